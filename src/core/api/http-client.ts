@@ -1,0 +1,61 @@
+import { ConnectionError } from './custom-exception';
+import { buildEndpoints, type EndpointName, type Endpoints } from './endpoints';
+
+/** A raw answer: HTTP status and body text. */
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+/** Form fields sent with a post; every value is text. */
+export type FormFields = Record<string, string>;
+
+/** Long enough for a slow network, short enough that a courier never waits for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Posts forms (application/x-www-form-urlencoded, UTF-8) to the service's endpoints. */
+export class ApiClient {
+  readonly endpoints: Endpoints;
+
+  constructor(
+    host: string,
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {
+    this.endpoints = buildEndpoints(host);
+  }
+
+  /** Posts the fields to an endpoint; a network failure or time-out throws ConnectionError. */
+  async post(endpoint: EndpointName, fields: FormFields): Promise<HttpAnswer> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await fetch(this.endpoints[endpoint], {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: new URLSearchParams(fields).toString(),
+        signal: controller.signal,
+        cache: 'no-store',
+      });
+      const body = await response.text();
+      return { status: response.status, body };
+    } catch (error) {
+      const reason = controller.signal.aborted ? 'timed out' : String((error as Error)?.message ?? error);
+      throw new ConnectionError(`${endpoint}: ${reason}`);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+let shared: ApiClient | undefined;
+
+/** The one form-post client of this run, built from the settings on first use. */
+export function apiClient(): ApiClient {
+  if (!shared) throw new Error('apiClient used before setApiClient at start-up');
+  return shared;
+}
+
+/** Installs the client (start-up; tests point it at a loopback server). */
+export function setApiClient(client: ApiClient): void {
+  shared = client;
+}

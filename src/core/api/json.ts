@@ -1,0 +1,117 @@
+import { parse } from 'lossless-json';
+import { Num } from './num';
+
+/** A decoded JSON value whose numbers keep their integer/real kind. */
+export type JsonValue = null | boolean | string | Num | JsonValue[] | { [key: string]: JsonValue };
+/** A decoded JSON object. */
+export type JsonObject = { [key: string]: JsonValue };
+
+/** Decodes JSON text; throws a SyntaxError (a format error) on anything that is not JSON. */
+export function parseJson(text: string): JsonValue {
+  return parse(text, null, (lexeme: string) => Num.fromLexeme(lexeme)) as JsonValue;
+}
+
+/** The error a reader throws when the service's JSON breaks its expected form. */
+export class JsonFormatError extends Error {
+  override name = 'JsonFormatError';
+}
+
+export function isObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Num);
+}
+
+function fail(key: string, expected: string, value: JsonValue | undefined): never {
+  const got =
+    value === undefined ? 'missing' : value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  throw new JsonFormatError(`"${key}": expected ${expected}, got ${got}`);
+}
+
+export function asObject(value: JsonValue | undefined, what = 'value'): JsonObject {
+  if (!isObject(value)) fail(what, 'object', value);
+  return value;
+}
+
+const absent = (v: JsonValue | undefined): v is null | undefined => v === undefined || v === null;
+
+export function reqString(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') fail(key, 'text', v);
+  return v;
+}
+
+export function optString(o: JsonObject, key: string): string | undefined {
+  const v = o[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== 'string') fail(key, 'text', v);
+  return v;
+}
+
+export function reqNum(o: JsonObject, key: string): Num {
+  const v = o[key];
+  if (!(v instanceof Num)) fail(key, 'number', v);
+  return v;
+}
+
+export function optNum(o: JsonObject, key: string): Num | undefined {
+  const v = o[key];
+  if (absent(v)) return undefined;
+  if (!(v instanceof Num)) fail(key, 'number', v);
+  return v;
+}
+
+export function reqInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (!(v instanceof Num) || !v.isInteger) fail(key, 'integer', v);
+  return v.value;
+}
+
+export function optInt(o: JsonObject, key: string): number | undefined {
+  const v = o[key];
+  if (absent(v)) return undefined;
+  if (!(v instanceof Num) || !v.isInteger) fail(key, 'integer', v);
+  return v.value;
+}
+
+export function reqBool(o: JsonObject, key: string): boolean {
+  const v = o[key];
+  if (typeof v !== 'boolean') fail(key, 'true/false', v);
+  return v;
+}
+
+export function optBool(o: JsonObject, key: string): boolean | undefined {
+  const v = o[key];
+  if (absent(v)) return undefined;
+  if (typeof v !== 'boolean') fail(key, 'true/false', v);
+  return v;
+}
+
+export function reqArray(o: JsonObject, key: string): JsonValue[] {
+  const v = o[key];
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  return v;
+}
+
+export function optArray(o: JsonObject, key: string): JsonValue[] | undefined {
+  const v = o[key];
+  if (absent(v)) return undefined;
+  if (!Array.isArray(v)) fail(key, 'array', v);
+  return v;
+}
+
+export function reqObject(o: JsonObject, key: string): JsonObject {
+  const v = o[key];
+  if (!isObject(v)) fail(key, 'object', v);
+  return v;
+}
+
+export function optObject(o: JsonObject, key: string): JsonObject | undefined {
+  const v = o[key];
+  if (absent(v)) return undefined;
+  if (!isObject(v)) fail(key, 'object', v);
+  return v;
+}
+
+/** Reads each element of a list as an object with the given reader. */
+export function readList<T>(values: JsonValue[], key: string, read: (o: JsonObject) => T): T[] {
+  return values.map((v, i) => read(asObject(v, `${key}[${i}]`)));
+}

@@ -1,0 +1,84 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { StateHolder } from './state-holder';
+
+/** A typed slot through which a subtree reads one provided object. */
+export interface ProvidedKey<T> {
+  readonly name: string;
+  readonly context: React.Context<T | null>;
+}
+
+/** Makes a slot for one kind of provided object. */
+export function providedKey<T>(name: string): ProvidedKey<T> {
+  return { name, context: createContext<T | null>(null) };
+}
+
+interface ProvideProps<T> {
+  of: ProvidedKey<T>;
+  /** Creates the object on first use. */
+  create: () => T;
+  /** Releases it when the provider goes away (holders are closed by default). */
+  dispose?: (value: T) => void;
+  children?: ReactNode;
+}
+
+function defaultDispose(value: unknown): void {
+  const closable = value as { close?: () => void } | null;
+  if (closable && typeof closable.close === 'function') closable.close();
+}
+
+/** Provides an object to its subtree: created on first render, released on unmount. */
+export function Provide<T>({ of, create, dispose = defaultDispose, children }: ProvideProps<T>): ReactNode {
+  const [value] = useState(create);
+  const latest = useRef(value);
+  const disposeRef = useRef(dispose);
+  disposeRef.current = dispose;
+  useEffect(() => {
+    latest.current = value;
+    return () => disposeRef.current(latest.current);
+  }, [value]);
+  return <of.context.Provider value={value}>{children}</of.context.Provider>;
+}
+
+/** Provides an object that someone else owns and releases. */
+export function ProvideValue<T>({
+  of,
+  value,
+  children,
+}: {
+  of: ProvidedKey<T>;
+  value: T;
+  children?: ReactNode;
+}) {
+  return <of.context.Provider value={value}>{children}</of.context.Provider>;
+}
+
+/** Reads a provided object; throws a clear error outside its provider. */
+export function useProvided<T>(key: ProvidedKey<T>): T {
+  const value = useContext(key.context);
+  if (value === null) throw new Error(`${key.name} is used outside of its provider`);
+  return value;
+}
+
+/** The holder's current state; the component rebuilds on each new state. */
+export function useHolderState<S>(holder: StateHolder<S>): S {
+  return useSyncExternalStore(
+    (onChange) => holder.subscribe(onChange),
+    () => holder.state,
+    () => holder.state,
+  );
+}
+
+/** Calls `listener` once per new state of the holder, while the component is mounted. */
+export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+}

@@ -1,0 +1,48 @@
+import { type CustomException, toCustomException } from '../../core/api';
+import { Equatable, StateHolder } from '../../core/state';
+import type { AuthenticationRepository } from './authentication.repository';
+import { User } from './user';
+
+/** Base of the session states. */
+export abstract class AuthState extends Equatable {}
+export class AuthInitial extends AuthState {}
+export class AuthCheckInProgress extends AuthState {}
+export class AuthenticatedUser extends AuthState {}
+export class UnauthenticatedUser extends AuthState {}
+export class AuthCheckFailure extends AuthState {
+  constructor(readonly exception: CustomException) {
+    super();
+  }
+
+  override get props() {
+    return [this.exception];
+  }
+}
+
+/** Logs in and out; the auth gate follows its states. */
+export class AuthCubit extends StateHolder<AuthState> {
+  constructor(readonly authenticationRepository: AuthenticationRepository) {
+    super(new AuthInitial());
+  }
+
+  /** Reads the stored session; no network call. */
+  async authenticationChecked(): Promise<void> {
+    await User.shared.getUserData();
+    this.emit(User.shared.apiToken !== undefined ? new AuthenticatedUser() : new UnauthenticatedUser());
+  }
+
+  async logIn(phone: string, pin: string): Promise<void> {
+    this.emit(new AuthCheckInProgress());
+    try {
+      await this.authenticationRepository.login(phone, pin);
+      this.emit(new AuthenticatedUser());
+    } catch (error) {
+      this.emit(new AuthCheckFailure(await toCustomException(error, 'await')));
+    }
+  }
+
+  async logOut(): Promise<void> {
+    await User.shared.logOut();
+    this.emit(new UnauthenticatedUser());
+  }
+}

@@ -1,0 +1,13 @@
+export {
+  AuthCheckFailure,
+  AuthCheckInProgress,
+  AuthCubit,
+  AuthenticatedUser,
+  AuthInitial,
+  AuthState,
+  UnauthenticatedUser,
+} from './auth.cubit';
+export { AuthenticationRepository } from './authentication.repository';
+export { Courier } from './courier';
+export { Region } from './region';
+export { SESSION_KEYS, User } from './user';

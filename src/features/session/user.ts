@@ -1,0 +1,130 @@
+import { type JsonObject, optInt, optString, reqObject } from '../../core/api';
+import { prefs } from '../../platform/preferences';
+import { Courier } from './courier';
+import { Region } from './region';
+
+/** The session keys of the preferences store, in the order they are written. */
+export const SESSION_KEYS = [
+  'apiToken',
+  'id',
+  'name',
+  'phone',
+  'availability',
+  'lat',
+  'long',
+  'regionName',
+  'regionId',
+  'cityId',
+] as const;
+
+class MissingSessionValue extends Error {
+  override name = 'MissingSessionValue';
+}
+
+function present<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new MissingSessionValue(`session value "${key}" is missing`);
+  return value;
+}
+
+/** The courier's session: one shared record, saved to and read from the preferences store. */
+export class User {
+  private static instance: User | undefined;
+
+  apiToken: string | undefined = undefined;
+  id: number | undefined = 0;
+  name: string | undefined = '';
+  phone: string | undefined = '';
+  courier: Courier = new Courier('', 0.0, 0.0);
+  region: Region | undefined = undefined;
+
+  static get shared(): User {
+    User.instance ??= new User();
+    return User.instance;
+  }
+
+  /** Fills every field from the login answer's `data.user`; nothing changes if it is malformed. */
+  initFromJson(json: JsonObject): void {
+    const token = optString(json, 'token');
+    const id = optInt(json, 'id');
+    const name = optString(json, 'name');
+    const phone = optString(json, 'phone');
+    const courier = Courier.fromJson(reqObject(json, 'courier'));
+    const region = Region.fromJson(reqObject(json, 'region'));
+    this.apiToken = token;
+    this.id = id;
+    this.name = name;
+    this.phone = phone;
+    this.courier = courier;
+    this.region = region;
+  }
+
+  /** Writes the ten session keys in order; every value but the token must be present. */
+  async saveUserData(): Promise<void> {
+    const values: [string, () => Promise<void>][] = [];
+    const region = present(this.region, 'region');
+    const id = present(this.id, 'id');
+    const name = present(this.name, 'name');
+    const phone = present(this.phone, 'phone');
+    const availability = present(this.courier.availability, 'availability');
+    const lat = present(this.courier.lat, 'lat');
+    const long = present(this.courier.long, 'long');
+    const regionName = present(region.name, 'regionName');
+    const regionId = present(region.id, 'regionId');
+    const cityId = present(region.cityId, 'cityId');
+    values.push(
+      ['apiToken', () => prefs.setString('apiToken', this.apiToken ?? '')],
+      ['id', () => prefs.setInt('id', id)],
+      ['name', () => prefs.setString('name', name)],
+      ['phone', () => prefs.setString('phone', phone)],
+      ['availability', () => prefs.setString('availability', availability)],
+      ['lat', () => prefs.setDouble('lat', lat)],
+      ['long', () => prefs.setDouble('long', long)],
+      ['regionName', () => prefs.setString('regionName', regionName)],
+      ['regionId', () => prefs.setInt('regionId', regionId)],
+      ['cityId', () => prefs.setInt('cityId', cityId)],
+    );
+    const written: string[] = [];
+    try {
+      for (const [key, write] of values) {
+        await write();
+        written.push(key);
+      }
+    } catch (error) {
+      // A half-written session would log the courier in with a broken record at the next start.
+      for (const key of written) await prefs.remove(key).catch(() => {});
+      throw error;
+    }
+  }
+
+  /** Reads the ten keys back; a key that is not stored reads as absent. */
+  async getUserData(): Promise<void> {
+    this.apiToken = await prefs.getString('apiToken');
+    this.id = await prefs.getInt('id');
+    this.name = await prefs.getString('name');
+    this.phone = await prefs.getString('phone');
+    this.courier.availability = await prefs.getString('availability');
+    this.courier.lat = await prefs.getDouble('lat');
+    this.courier.long = await prefs.getDouble('long');
+    this.region = new Region(
+      await prefs.getString('regionName'),
+      await prefs.getInt('regionId'),
+      await prefs.getInt('cityId'),
+    );
+  }
+
+  /** Clears the whole store, then forgets the token. */
+  async logOut(): Promise<void> {
+    await prefs.clear();
+    this.apiToken = undefined;
+  }
+
+  /** Diagnostic form; the token is a secret and never printed. */
+  toJson(): { id: number | null; name: string | null; phone: string | null } {
+    return { id: this.id ?? null, name: this.name ?? null, phone: this.phone ?? null };
+  }
+
+  /** A fresh shared record (tests). */
+  static reset(): void {
+    User.instance = new User();
+  }
+}

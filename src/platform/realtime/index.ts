@@ -1,0 +1,1 @@
+export { createRealtimeSocket, type Socket, setForegroundSocket, socket, startForegroundSocket } from './socket';

@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+
+// Logic runs in node against real loopback servers; components run in jsdom.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
+          testTimeout: 20000,
+        },
+      },
+      {
+        esbuild: { jsx: 'automatic' },
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test/jsdom-setup.ts'],
+          testTimeout: 20000,
+        },
+      },
+    ],
+  },
+});
