@@ -1,1 +1,7 @@
-export { createRealtimeSocket, type Socket, setForegroundSocket, socket, startForegroundSocket } from './socket';
+export {
+  createRealtimeSocket,
+  type Socket,
+  setForegroundSocket,
+  socket,
+  startForegroundSocket,
+} from './socket';

@@ -1,0 +1,23 @@
+// What every endpoint handler is given, and the shape of the endpoint table.
+import type { Answer, Fields } from '../envelope.ts';
+import type { ServiceState } from '../state.ts';
+
+/** Login settings of the demo courier. */
+export interface LoginSettings {
+  phone: string;
+  pin: string;
+}
+
+/** One API call being handled. */
+export interface Call {
+  state: ServiceState;
+  fields: Fields;
+  now: Date;
+  login: LoginSettings;
+}
+
+/** An endpoint: whether it needs a valid `api_token`, and its handler. */
+export interface Route {
+  auth: boolean;
+  handle: (call: Call) => Answer;
+}

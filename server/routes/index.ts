@@ -1,0 +1,17 @@
+// The endpoint table: path after the base → route.
+import { accountRoutes } from './account.ts';
+import type { Route } from './call.ts';
+import { itemRoutes } from './items.ts';
+import { orderRoutes } from './orders.ts';
+import { regionsRoute, sessionRoutes } from './session.ts';
+
+const courierRoutes: Record<string, Route> = { ...sessionRoutes, ...orderRoutes, ...itemRoutes, ...accountRoutes };
+
+/** Finds the endpoint for a request path; `name` is the path after the base, as scripts and logs name it. */
+export function routeFor(path: string): { name: string; route: Route | undefined } | undefined {
+  const trimmed = path.replace(/\/+$/, '');
+  if (trimmed === '/api/client/regionsByCity') return { name: 'regionsByCity', route: regionsRoute };
+  if (!trimmed.startsWith('/api/courier/')) return undefined;
+  const name = trimmed.slice('/api/courier/'.length);
+  return { name, route: Object.hasOwn(courierRoutes, name) ? courierRoutes[name] : undefined };
+}

@@ -1,0 +1,6 @@
+import { providedKey } from '../../core/state/react';
+import type { AuthCubit } from './auth.cubit';
+import type { AuthenticationRepository } from './authentication.repository';
+
+export const authCubitKey = providedKey<AuthCubit>('AuthCubit');
+export const authenticationRepositoryKey = providedKey<AuthenticationRepository>('AuthenticationRepository');

@@ -1,0 +1,5 @@
+/** Starts (or keeps) the background service that runs the background entry in its own context. */
+export interface BackgroundServicePlugin {
+  /** `handle` names the entry point to run; the caller does not wait for the result. */
+  startService(options: { handle: number }): Promise<void>;
+}
