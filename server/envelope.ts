@@ -1,5 +1,5 @@
 // The answer envelope every endpoint writes, and readers of the form fields it is asked with.
-import type { Json } from './json.ts';
+import type { Json } from './json';
 
 /** One endpoint answer: code 200 success, 401 refused token or login, 422 a broken rule. */
 export interface Answer {

@@ -1,8 +1,8 @@
 // Delivered orders go to the history and to the day's earnings.
-import type { HistoryDayRecord } from './fixtures/history.ts';
-import { dayText } from './fixtures/time.ts';
-import { type JsonObject, numberAt, stringAt } from './json.ts';
-import type { ServiceState } from './state.ts';
+import type { HistoryDayRecord } from './fixtures/history';
+import { dayText } from './fixtures/time';
+import { type JsonObject, numberAt, stringAt } from './json';
+import type { ServiceState } from './state';
 
 function previousOrder(order: JsonObject): JsonObject {
   const notes = stringAt(order, 'notes');

@@ -1,4 +1,4 @@
-import { type JsonObject, numberAt, objectsAt } from './json.ts';
+import { type JsonObject, numberAt, objectsAt } from './json';
 
 // Amounts are kept to piastres so sums of prices like 12.5 + 0.1 stay clean on the wire.
 function round2(value: number): number {
@@ -7,7 +7,10 @@ function round2(value: number): number {
 
 /** Recomputes an order's receipt in place: subtotal = sum of part prices; total = subtotal + fee - discount. */
 export function recomputeReceipt(order: JsonObject): void {
-  const subtotal = objectsAt(order, 'order_items').reduce((sum, part) => sum + (numberAt(part, 'price') ?? 0), 0);
+  const subtotal = objectsAt(order, 'order_items').reduce(
+    (sum, part) => sum + (numberAt(part, 'price') ?? 0),
+    0,
+  );
   const fees = numberAt(order, 'delivery_fees') ?? 0;
   const discount = numberAt(order, 'discount') ?? 0;
   order.subtotal = round2(subtotal);

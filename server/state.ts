@@ -1,11 +1,11 @@
 // The service's memory: seeded on start and on every control reset.
-import { type CourierRecord, demoCourier, demoRegions, type RegionRecord } from './fixtures/account.ts';
-import { activeTemplates, complaintTexts, offerTemplates } from './fixtures/catalog.ts';
-import { buildHistory, type HistoryDayRecord, weekProfit } from './fixtures/history.ts';
-import { buildWorkingDays, type WorkingDayRecord } from './fixtures/hours.ts';
-import { buildOrder, buildReport } from './fixtures/orders.ts';
-import { dayText } from './fixtures/time.ts';
-import { type Json, type JsonObject, numberAt, objectsAt } from './json.ts';
+import { type CourierRecord, demoCourier, demoRegions, type RegionRecord } from './fixtures/account';
+import { activeTemplates, complaintTexts, offerTemplates } from './fixtures/catalog';
+import { buildHistory, type HistoryDayRecord, weekProfit } from './fixtures/history';
+import { buildWorkingDays, type WorkingDayRecord } from './fixtures/hours';
+import { buildOrder, buildReport } from './fixtures/orders';
+import { dayText } from './fixtures/time';
+import { type Json, type JsonObject, numberAt, objectsAt } from './json';
 
 /** How the service was started: demo (dispatcher + control), test (control) or service (neither). */
 export type Mode = 'demo' | 'test' | 'service';

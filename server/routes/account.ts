@@ -1,11 +1,11 @@
 // Complaint notes, working hours, order history, daily earnings and last week's profit.
-import { intField, ok, refuse, texts } from '../envelope.ts';
-import { type HistoryDayRecord, lastPage, pageOf } from '../fixtures/history.ts';
-import { workingDaysJson } from '../fixtures/hours.ts';
-import { parseLocal } from '../fixtures/time.ts';
-import { type JsonObject, numberAt, stringAt } from '../json.ts';
-import { allReports, type ServiceState } from '../state.ts';
-import type { Call, Route } from './call.ts';
+import { intField, ok, refuse, texts } from '../envelope';
+import { type HistoryDayRecord, lastPage, pageOf } from '../fixtures/history';
+import { workingDaysJson } from '../fixtures/hours';
+import { parseLocal } from '../fixtures/time';
+import { type JsonObject, numberAt, stringAt } from '../json';
+import { allReports, type ServiceState } from '../state';
+import type { Call, Route } from './call';
 
 const cancelNoticeMs = 8 * 60 * 60 * 1000;
 const hourMs = 60 * 60 * 1000;

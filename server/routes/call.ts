@@ -1,6 +1,6 @@
 // What every endpoint handler is given, and the shape of the endpoint table.
-import type { Answer, Fields } from '../envelope.ts';
-import type { ServiceState } from '../state.ts';
+import type { Answer, Fields } from '../envelope';
+import type { ServiceState } from '../state';
 
 /** Login settings of the demo courier. */
 export interface LoginSettings {

@@ -1,11 +1,16 @@
 // The endpoint table: path after the base → route.
-import { accountRoutes } from './account.ts';
-import type { Route } from './call.ts';
-import { itemRoutes } from './items.ts';
-import { orderRoutes } from './orders.ts';
-import { regionsRoute, sessionRoutes } from './session.ts';
+import { accountRoutes } from './account';
+import type { Route } from './call';
+import { itemRoutes } from './items';
+import { orderRoutes } from './orders';
+import { regionsRoute, sessionRoutes } from './session';
 
-const courierRoutes: Record<string, Route> = { ...sessionRoutes, ...orderRoutes, ...itemRoutes, ...accountRoutes };
+const courierRoutes: Record<string, Route> = {
+  ...sessionRoutes,
+  ...orderRoutes,
+  ...itemRoutes,
+  ...accountRoutes,
+};
 
 /** Finds the endpoint for a request path; `name` is the path after the base, as scripts and logs name it. */
 export function routeFor(path: string): { name: string; route: Route | undefined } | undefined {

@@ -1,9 +1,9 @@
 // Status and price of a vendor part, and the client data of an order taken by phone.
-import { type Fields, intField, numberField, ok, refuse, texts } from '../envelope.ts';
-import { type JsonObject, numberAt, objectsAt, stringAt } from '../json.ts';
-import { moneyOf, recomputeReceipt } from '../money.ts';
-import { findActive } from '../state.ts';
-import type { Call, Route } from './call.ts';
+import { type Fields, intField, numberField, ok, refuse, texts } from '../envelope';
+import { type JsonObject, numberAt, objectsAt, stringAt } from '../json';
+import { moneyOf, recomputeReceipt } from '../money';
+import { findActive } from '../state';
+import type { Call, Route } from './call';
 
 const statusTexts = ['pending approval', 'preparing', 'handed to courier'];
 

@@ -1,10 +1,10 @@
 // The active orders, the offered (waiting) order and its answer, delivery and vendor call logs.
-import { intField, ok, refuse, texts } from '../envelope.ts';
-import { arabicDigits, dayText } from '../fixtures/time.ts';
-import { numberAt } from '../json.ts';
-import { addDelivered } from '../ledger.ts';
-import { allReports, findActive, isBlocked, maxSkipsPerDay, type ServiceState } from '../state.ts';
-import type { Call, Route } from './call.ts';
+import { intField, ok, refuse, texts } from '../envelope';
+import { arabicDigits, dayText } from '../fixtures/time';
+import { numberAt } from '../json';
+import { addDelivered } from '../ledger';
+import { allReports, findActive, isBlocked, maxSkipsPerDay, type ServiceState } from '../state';
+import type { Call, Route } from './call';
 
 function activeOrders({ state }: Call) {
   return ok({ orders: state.activeOrders });

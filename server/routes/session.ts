@@ -1,8 +1,8 @@
 // Login, the courier's position and region, and the regions of a city.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { intField, numberField, ok, refuse, texts, unauthorized } from '../envelope.ts';
-import { regionJson, userJson } from '../fixtures/account.ts';
-import type { Call, Route } from './call.ts';
+import { intField, numberField, ok, refuse, texts, unauthorized } from '../envelope';
+import { regionJson, userJson } from '../fixtures/account';
+import type { Call, Route } from './call';
 
 function sameText(given: string, expected: string): boolean {
   const a = Buffer.from(given);

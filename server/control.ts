@@ -1,0 +1,155 @@
+// The test control interface under /__control/: loopback callers only, and never in service mode.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import {
+  BadControlInput,
+  optionalNumber,
+  optionalObject,
+  optionalObjects,
+  optionalString,
+  readScript,
+  readWorkingDays,
+} from './control-input';
+import type { Dispatcher } from './dispatcher';
+import { buildHistory } from './fixtures/history';
+import { BodyTooLarge, readBody, sendJson } from './http-util';
+import { clone, isObject, type JsonObject, numberAt, parseJson } from './json';
+import { isLoopbackAddress } from './loopback';
+import type { Push } from './push';
+import { queueScript } from './scripts';
+import { allReports, freshOrder, freshReport, type ServiceState, skipsToday } from './state';
+
+/** What the control interface may act on. */
+export interface ControlContext {
+  state: ServiceState;
+  push: Push;
+  dispatcher: Dispatcher;
+  enabled: boolean;
+  /** Re-seeds the state and puts the dispatcher back as the mode starts it. */
+  reset(): void;
+}
+
+type Handler = (ctx: ControlContext, body: JsonObject) => unknown;
+
+function pushOrder(ctx: ControlContext, body: JsonObject) {
+  const order = clone(optionalObject(body, 'order') ?? freshOrder(ctx.state));
+  const token = optionalString(body, 'token');
+  const emit = body.emit !== false;
+  ctx.push.offerOrder(order, token === undefined ? { emit } : { token, emit });
+  return { ok: true, order };
+}
+
+function pushReport(ctx: ControlContext, body: JsonObject) {
+  const given = optionalObject(body, 'report');
+  const orderId = optionalNumber(body, 'orderId', 0, Number.MAX_SAFE_INTEGER);
+  const about = orderId ?? numberAt(ctx.state.activeOrders[0] ?? {}, 'id');
+  if (!given && about === undefined) throw new BadControlInput('no active order to report about');
+  const report = clone(given ?? freshReport(ctx.state, about ?? null));
+  ctx.push.sendReport(report, optionalString(body, 'token'));
+  return { ok: true, report };
+}
+
+function setParts(ctx: ControlContext, body: JsonObject) {
+  const orders = optionalObjects(body, 'activeOrders');
+  const days = readWorkingDays(body.workingDays);
+  const pages = optionalNumber(body, 'historyPages', 0, 1000);
+  if (orders) ctx.state.activeOrders = clone(orders);
+  if (days) ctx.state.workingDays = days.map((day) => ({ date: day.date, hours: clone(day.hours) }));
+  if (pages !== undefined) ctx.state.history = buildHistory(new Date(), pages);
+  if (body.profit !== undefined) ctx.state.profit = body.profit;
+  return { ok: true };
+}
+
+function dispatcher(ctx: ControlContext, body: JsonObject) {
+  if (body.off === true) ctx.dispatcher.stop();
+  else {
+    const intervalMs = optionalNumber(body, 'intervalMs', 10, 3_600_000);
+    if (intervalMs === undefined) throw new BadControlInput('intervalMs or off is required');
+    ctx.dispatcher.start({ firstMs: intervalMs, intervalMs });
+  }
+  return { ok: true };
+}
+
+function stateView({ state, push }: ControlContext) {
+  return {
+    token: state.lastToken,
+    activeOrders: state.activeOrders,
+    waitingOrderId: push.waitingOrderId,
+    skipsToday: skipsToday(state),
+    reports: allReports(state),
+    workingDays: state.workingDays,
+    courier: state.courier,
+    calls: state.calls,
+  };
+}
+
+// Actions whose answer is just {ok: true}.
+const actions: Record<string, (ctx: ControlContext, body: JsonObject) => void> = {
+  reset: (ctx) => ctx.reset(),
+  script: (ctx, body) => {
+    const { endpoint, entry } = readScript(body);
+    queueScript(ctx.state, endpoint, entry);
+  },
+  'script/clear': (ctx) => ctx.state.scripts.clear(),
+  'requests/clear': (ctx) => {
+    ctx.state.requests = [];
+  },
+  'crashes/clear': (ctx) => {
+    ctx.state.crashes = [];
+  },
+  'socket/restart': (ctx, body) => ctx.push.stop(optionalNumber(body, 'downMs', 0, 600_000) ?? 2000),
+  'stop-sockets': (ctx) => ctx.push.stop(),
+  'start-sockets': (ctx) => ctx.push.start(),
+};
+
+const posts: Record<string, Handler> = {
+  'push/order': pushOrder,
+  'push/report': pushReport,
+  dispatcher,
+  set: setParts,
+  ...Object.fromEntries(
+    Object.entries(actions).map(([name, act]): [string, Handler] => [
+      name,
+      (ctx, body) => {
+        act(ctx, body);
+        return { ok: true };
+      },
+    ]),
+  ),
+};
+
+const gets: Record<string, (ctx: ControlContext) => unknown> = {
+  requests: (ctx) => ctx.state.requests,
+  crashes: (ctx) => ctx.state.crashes,
+  state: stateView,
+};
+
+async function readJsonBody(req: IncomingMessage): Promise<JsonObject> {
+  const text = (await readBody(req, 5 * 1024 * 1024)).toString('utf8');
+  if (text.trim() === '') return {};
+  const body = parseJson(text);
+  if (!isObject(body)) throw new BadControlInput('body must be a JSON object');
+  return body;
+}
+
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: ControlContext,
+  path: string,
+) {
+  if (!ctx.enabled) return sendJson(res, 404, { ok: false, error: 'not found' });
+  if (!isLoopbackAddress(req.socket.remoteAddress))
+    return sendJson(res, 403, { ok: false, error: 'forbidden' });
+  const name = path.slice('/__control/'.length).replace(/\/+$/, '');
+  const get = req.method === 'GET' && Object.hasOwn(gets, name) ? gets[name] : undefined;
+  const post = req.method === 'POST' && Object.hasOwn(posts, name) ? posts[name] : undefined;
+  if (get) return sendJson(res, 200, get(ctx), { 'Cache-Control': 'no-store' });
+  if (!post) return sendJson(res, 404, { ok: false, error: `no control ${req.method} ${name}` });
+  try {
+    sendJson(res, 200, post(ctx, await readJsonBody(req)), { 'Cache-Control': 'no-store' });
+  } catch (error) {
+    if (error instanceof BadControlInput) sendJson(res, 400, { ok: false, error: error.message });
+    else if (error instanceof BodyTooLarge) sendJson(res, 413, { ok: false, error: 'body too large' });
+    else throw error;
+  }
+}

@@ -1,0 +1,50 @@
+import { lazy, Suspense, useEffect } from 'react';
+import { Provide, ProvideValue, useHolderListener, useHolderState, useProvided } from '../core/state/react';
+import {
+  AuthCheckFailure,
+  AuthCubit,
+  AuthenticatedUser,
+  authCubitKey,
+  authenticationRepositoryKey,
+} from '../features/session';
+import { registerLogOut, showSnackBar } from '../shell/alerts';
+import { LoginForm } from '../shell/login';
+
+const Home = lazy(() => import('../shell/home').then((m) => ({ default: m.Home })));
+
+/** Shows Home while a session exists and the login form otherwise. */
+function Gate() {
+  const cubit = useProvided(authCubitKey);
+  const state = useHolderState(cubit);
+  useHolderListener(cubit, (next) => {
+    if (next instanceof AuthCheckFailure) showSnackBar(next.exception);
+  });
+  useEffect(() => registerLogOut(() => void cubit.logOut()), [cubit]);
+  if (state instanceof AuthenticatedUser) {
+    return (
+      <Suspense fallback={null}>
+        <Home />
+      </Suspense>
+    );
+  }
+  return <LoginForm />;
+}
+
+/** Provides `AuthCubit`, which reads the stored session at once, above the gate. */
+export function AuthGate() {
+  const repository = useProvided(authenticationRepositoryKey);
+  return (
+    <Provide
+      of={authCubitKey}
+      create={() => {
+        const cubit = new AuthCubit(repository);
+        void cubit.authenticationChecked();
+        return cubit;
+      }}
+    >
+      <Gate />
+    </Provide>
+  );
+}
+
+export { ProvideValue };
