@@ -57,21 +57,21 @@ describe('answering an offered order', () => {
 
 describe('prices, status and the receipt', () => {
   it('a price change recomputes subtotal and total and answers the money object', async () => {
-    // Order 5003 has two listed parts (113 + 30), delivery 30 and discount 15.
+    // Order 5003 has two listed parts (161 + 30), delivery 30 and discount 15.
     const reply = await service.courier('updateItem', {
       order_id: '5003',
       vendor_name: 'مخبز الأمل',
       price: '42.50',
       status: 'pending approval',
     });
-    expect(reply.data).toEqual({ id: 5003, subtotal: 155.5, delivery_fees: 30, discount: 15, total: 170.5 });
+    expect(reply.data).toEqual({ id: 5003, subtotal: 203.5, delivery_fees: 30, discount: 15, total: 218.5 });
     const order = obj(arr(obj((await service.courier('activeOrders')).data).orders).map(obj).find((o) => o.id === 5003));
     const parts = objectsAt(order, 'order_items');
     expect(parts.map((p) => [p.price, p.status])).toEqual([
       [161, 'pending approval'],
       [42.5, 'pending approval'],
     ]);
-    expect(numberAt(order, 'total')).toBe(170.5);
+    expect(numberAt(order, 'total')).toBe(218.5);
   });
 
   it('a status change stores the stage and keeps the price', async () => {
