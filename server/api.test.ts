@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { isObject, type Json } from './json';
-import { arr, obj, post, useService } from './testing';
+import { arr, obj, post, withService } from './testing';
 import { expectMoney, expectOrder, expectReport } from './wire-checks';
 
-const service = useService();
+const service = withService();
 
 function firstFreeHour(data: Json | undefined): string {
   const now = Date.now();
@@ -58,11 +58,22 @@ describe('endpoint answers', () => {
 
   it.each<[string, Record<string, string>, (data: Json | undefined) => void]>([
     ['checkAskingOrder', {}, (d) => expect(d).toEqual({ orders: false, reports: true })],
-    ['updateItem', { order_id: '5002', vendor_id: '22', price: '120.00', status: 'preparing' }, (d) => expectMoney(d, 5002)],
+    [
+      'updateItem',
+      { order_id: '5002', vendor_id: '22', price: '120.00', status: 'preparing' },
+      (d) => expectMoney(d, 5002),
+    ],
     ['orderSuccessful', { order_id: '5001' }, (d) => expect(d).toBeNull()],
     [
       'updateClientInfo',
-      { order_id: '5005', client_name: 'هاني', client_phone: '01011112222', region_id: '4', address: 'ش ١', price: '150' },
+      {
+        order_id: '5005',
+        client_name: 'هاني',
+        client_phone: '01011112222',
+        region_id: '4',
+        address: 'ش ١',
+        price: '150',
+      },
       (d) => expectMoney(obj(d).updated_order, 5005),
     ],
     ['sendCallClick', { order_id: '5001', vendor_id: '15', vendor_name: 'مطعم أبو شقرة' }, () => {}],
@@ -70,8 +81,16 @@ describe('endpoint answers', () => {
     ['reportSeen', { report_id: '302' }, () => {}],
     ['update-courier-location', { lat: '30.0444', long: '31.2357' }, () => {}],
     ['location', { region_id: '4' }, () => {}],
-    ['order-history', { page: '1' }, (d) => expect(obj(d)).toMatchObject({ orderData: expect.any(Array), last_page: 3 })],
-    ['order-history/daily-summary', { page: '1' }, (d) => expect(obj(d)).toMatchObject({ data: expect.any(Array) })],
+    [
+      'order-history',
+      { page: '1' },
+      (d) => expect(obj(d)).toMatchObject({ orderData: expect.any(Array), last_page: 3 }),
+    ],
+    [
+      'order-history/daily-summary',
+      { page: '1' },
+      (d) => expect(obj(d)).toMatchObject({ data: expect.any(Array) }),
+    ],
     ['order-history/last-week-profit', {}, (d) => expect(Number.isInteger(d)).toBe(true)],
   ])('%s answers code 200 with its data', async (endpoint, fields, check) => {
     const reply = await service.courier(endpoint, fields);
@@ -87,12 +106,19 @@ describe('endpoint answers', () => {
     for (const [date, hours] of days) {
       expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       for (const hour of arr(hours)) {
-        expect(obj(hour)).toMatchObject({ available: expect.any(Number), reserved: expect.any(Number), shift_day: date });
+        expect(obj(hour)).toMatchObject({
+          available: expect.any(Number),
+          reserved: expect.any(Number),
+          shift_day: date,
+        });
         expect(String(obj(hour).shift)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:00:00$/);
         expect(obj(hour).commission === null || typeof obj(hour).commission === 'number').toBe(true);
       }
     }
-    const booked = await service.courier('working-hours/updateLog', { datetime: firstFreeHour(reply.data), action: 'reserve' });
+    const booked = await service.courier('working-hours/updateLog', {
+      datetime: firstFreeHour(reply.data),
+      action: 'reserve',
+    });
     expect(booked.code).toBe(200);
   });
 
@@ -100,7 +126,9 @@ describe('endpoint answers', () => {
     const reply = await post(service.url, '/api/client/regionsByCity', { city_id: '2' });
     const regions = arr(reply.data).map(obj);
     expect(regions.length).toBeGreaterThan(0);
-    expect(regions.every((r) => r.city_id === 2 && typeof r.name === 'string' && Number.isInteger(r.id))).toBe(true);
+    expect(
+      regions.every((r) => r.city_id === 2 && typeof r.name === 'string' && Number.isInteger(r.id)),
+    ).toBe(true);
   });
 });
 
@@ -125,11 +153,15 @@ describe('refusals', () => {
     'order-history/last-week-profit',
   ];
 
-  it.each(tokenEndpoints)('%s answers code 401 (HTTP 200) without a token or with an unknown one', async (endpoint) => {
-    const missing = await post(service.url, `/api/courier/${endpoint}`, { order_id: '5001' });
-    const unknown = await service.courier(endpoint, { api_token: 'not-a-token', order_id: '5001' });
-    for (const reply of [missing, unknown]) expect([reply.status, reply.code, reply.data]).toEqual([200, 401, null]);
-  });
+  it.each(tokenEndpoints)(
+    '%s answers code 401 (HTTP 200) without a token or with an unknown one',
+    async (endpoint) => {
+      const missing = await post(service.url, `/api/courier/${endpoint}`, { order_id: '5001' });
+      const unknown = await service.courier(endpoint, { api_token: 'not-a-token', order_id: '5001' });
+      for (const reply of [missing, unknown])
+        expect([reply.status, reply.code, reply.data]).toEqual([200, 401, null]);
+    },
+  );
 
   it('answers API calls with no-store and CORS, and answers the preflight', async () => {
     const reply = await service.courier('activeOrders');

@@ -37,6 +37,9 @@ export class Dispatcher {
   start(options: Partial<DispatcherOptions> = {}): void {
     this.stop();
     this.options = { ...this.options, ...options };
+    this.ticks = 0;
+    this.offers = 0;
+    this.reports = 0;
     this.schedule(this.options.firstMs);
   }
 

@@ -1,7 +1,12 @@
-// Command line of the demo service: node --import tsx server/main.ts [--port N] [--host H] [--mode M] [--static DIR]
+// Command line of the demo service:
+//   node --import tsx server/main.ts [--port N] [--host H] [--mode demo|test|service] [--static DIR]
+// The demo login and the test token come from the environment (see settings.ts), never from flags,
+// so they do not show up in process listings.
+import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startDemoService } from './service';
+import { defaultSettings, settingsFromEnv } from './settings';
 import type { Mode } from './state';
 
 function readMode(text: string | undefined): Mode {
@@ -18,6 +23,14 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readStatic(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const dir = resolve(text);
+  if (!statSync(dir, { throwIfNoEntry: false })?.isDirectory())
+    throw new Error(`--static ${text} is not a folder`);
+  return dir;
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -25,25 +38,24 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       mode: { type: 'string' },
       static: { type: 'string' },
-      'courier-phone': { type: 'string' },
-      'courier-pin': { type: 'string' },
     },
   });
   const mode = readMode(values.mode);
-  const host = values.host ?? '127.0.0.1';
+  const staticDir = readStatic(values.static);
+  const settings = settingsFromEnv();
   const service = await startDemoService({
     port: readPort(values.port),
-    host,
+    host: values.host ?? '127.0.0.1',
     mode,
-    ...(values.static === undefined ? {} : { staticDir: resolve(values.static) }),
-    ...(values['courier-phone'] === undefined ? {} : { courierPhone: values['courier-phone'] }),
-    ...(values['courier-pin'] === undefined ? {} : { courierPin: values['courier-pin'] }),
+    ...settings,
+    ...(staticDir === undefined ? {} : { staticDir }),
   });
   console.log(`listening on ${service.url}`);
   if (mode === 'demo') {
-    console.log(
-      `demo login: phone ${service.state.courier.phone}, PIN as set by --courier-pin / DEMO_COURIER_PIN`,
-    );
+    // The stock demo PIN is public; one chosen through the environment is not echoed.
+    const pin =
+      settings.courierPin === defaultSettings.courierPin ? settings.courierPin : '(from DEMO_COURIER_PIN)';
+    console.log(`demo login: phone ${settings.courierPhone}, PIN ${pin}`);
   }
   const stop = () => {
     service.close().finally(() => process.exit(0));

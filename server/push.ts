@@ -54,7 +54,8 @@ export class Push {
   /** Drops every connection and refuses new ones for `downMs` (none: until `start`). */
   stop(downMs?: number): void {
     this.down = true;
-    this.io.disconnectSockets(true);
+    // Closing the transports (not a server "disconnect") makes clients see a lost link and retry.
+    for (const socket of this.io.sockets.sockets.values()) socket.conn.close();
     clearTimeout(this.upTimer);
     if (downMs !== undefined) this.upTimer = setTimeout(() => this.start(), downMs);
   }

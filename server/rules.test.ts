@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dateTimeText, startOfHour } from './fixtures/time';
 import { type Json, numberAt, objectsAt } from './json';
-import { arr, obj, useService } from './testing';
+import { arr, obj, withService } from './testing';
 
-const service = useService();
+const service = withService();
 
 async function offer(): Promise<number> {
   const { json } = await service.control('push/order', { emit: false });
@@ -35,20 +35,31 @@ describe('answering an offered order', () => {
   it('four skips answer code 200 with a message; the fifth blocks further offers with 422', async () => {
     const messages: Json[] = [];
     for (let n = 0; n < 4; n += 1) {
-      const reply = await service.courier('response-for-order', { order_id: String(await offer()), accept: '0' });
+      const reply = await service.courier('response-for-order', {
+        order_id: String(await offer()),
+        accept: '0',
+      });
       expect(reply.code).toBe(200);
       messages.push(reply.message ?? null);
     }
     expect(messages[0]).toBe('تم تخطي الطلب. متبقي لك ٣ مرات تخطي اليوم');
     expect(messages[3]).toBe('تم تخطي الطلب. لو تخطيت طلب آخر اليوم سوف يتم حظرك');
     expect(await activeIds()).toHaveLength(5);
-    const fifth = await service.courier('response-for-order', { order_id: String(await offer()), accept: '0' });
-    expect([fifth.code, fifth.message]).toEqual([422, 'تم إيقاف الطلبات عنك اليوم بسبب تخطي أكثر من ٤ طلبات']);
+    const fifth = await service.courier('response-for-order', {
+      order_id: String(await offer()),
+      accept: '0',
+    });
+    expect([fifth.code, fifth.message]).toEqual([
+      422,
+      'تم إيقاف الطلبات عنك اليوم بسبب تخطي أكثر من ٤ طلبات',
+    ]);
     // Blocked: nothing is offered any more, and a new push cannot be accepted.
     const next = await offer();
     expect((await service.courier('askingOrder')).data).toBeNull();
     expect(obj((await service.courier('checkAskingOrder')).data).orders).toBe(false);
-    expect((await service.courier('response-for-order', { order_id: String(next), accept: '1' })).code).toBe(422);
+    expect((await service.courier('response-for-order', { order_id: String(next), accept: '1' })).code).toBe(
+      422,
+    );
     expect(obj((await service.control('state')).json).skipsToday).toBe(5);
     await service.control('reset', {});
     expect(obj((await service.control('state')).json).skipsToday).toBe(0);
@@ -65,7 +76,11 @@ describe('prices, status and the receipt', () => {
       status: 'pending approval',
     });
     expect(reply.data).toEqual({ id: 5003, subtotal: 203.5, delivery_fees: 30, discount: 15, total: 218.5 });
-    const order = obj(arr(obj((await service.courier('activeOrders')).data).orders).map(obj).find((o) => o.id === 5003));
+    const order = obj(
+      arr(obj((await service.courier('activeOrders')).data).orders)
+        .map(obj)
+        .find((o) => o.id === 5003),
+    );
     const parts = objectsAt(order, 'order_items');
     expect(parts.map((p) => [p.price, p.status])).toEqual([
       [161, 'pending approval'],
@@ -83,12 +98,17 @@ describe('prices, status and the receipt', () => {
     });
     expect(reply.data).toEqual({ id: 5002, subtotal: 0, delivery_fees: 25, discount: 0, total: 25 });
     const state = obj((await service.control('state')).json);
-    const order = arr(state.activeOrders).map(obj).find((o) => o.id === 5002);
+    const order = arr(state.activeOrders)
+      .map(obj)
+      .find((o) => o.id === 5002);
     expect(objectsAt(obj(order), 'order_items')[0]?.status).toBe('handed to courier');
   });
 
   it.each([
-    [{ order_id: '4999', vendor_id: '22', price: '10', status: 'preparing' }, 'هذا الطلب ليس من طلباتك الحالية'],
+    [
+      { order_id: '4999', vendor_id: '22', price: '10', status: 'preparing' },
+      'هذا الطلب ليس من طلباتك الحالية',
+    ],
     [{ order_id: '5002', vendor_id: '99', price: '10', status: 'preparing' }, 'هذا المحل غير موجود في الطلب'],
     [{ order_id: '5002', vendor_id: '22', price: '10', status: 'accepted' }, 'حالة الطلب غير صحيحة'],
     [{ order_id: '5002', vendor_id: '22', price: '-3', status: 'preparing' }, 'من فضلك أدخل سعر صحيح'],
@@ -109,10 +129,26 @@ describe('prices, status and the receipt', () => {
       address: 'ش الحجاز ١٠',
       price: '150',
     });
-    expect(obj(reply.data).updated_order).toEqual({ id: 5005, subtotal: 150, delivery_fees: 20, discount: 5, total: 165 });
-    const order = arr(obj((await service.courier('activeOrders')).data).orders).map(obj).find((o) => o.id === 5005);
-    expect(obj(order)).toMatchObject({ order_owner: 'هاني رمزي', client_phone: '01011112222', client: { region_id: 4 } });
-    const wrong = await service.courier('updateClientInfo', { order_id: '5005', region_id: '777', price: '1' });
+    expect(obj(reply.data).updated_order).toEqual({
+      id: 5005,
+      subtotal: 150,
+      delivery_fees: 20,
+      discount: 5,
+      total: 165,
+    });
+    const order = arr(obj((await service.courier('activeOrders')).data).orders)
+      .map(obj)
+      .find((o) => o.id === 5005);
+    expect(obj(order)).toMatchObject({
+      order_owner: 'هاني رمزي',
+      client_phone: '01011112222',
+      client: { region_id: 4 },
+    });
+    const wrong = await service.courier('updateClientInfo', {
+      order_id: '5005',
+      region_id: '777',
+      price: '1',
+    });
     expect(wrong.code).toBe(422);
   });
 });
@@ -130,7 +166,9 @@ describe('delivery, notes, position', () => {
   it('reportSeen marks the note seen, and checkAskingOrder then reports no unseen note', async () => {
     expect(obj((await service.courier('checkAskingOrder')).data).reports).toBe(true);
     expect((await service.courier('reportSeen', { report_id: '302' })).code).toBe(200);
-    const note = arr((await service.courier('allReports')).data).map(obj).find((r) => r.id === 302);
+    const note = arr((await service.courier('allReports')).data)
+      .map(obj)
+      .find((r) => r.id === 302);
     expect(note?.seen).toBe(true);
     expect(obj((await service.courier('checkAskingOrder')).data).reports).toBe(false);
     expect((await service.courier('reportSeen', { report_id: '9' })).code).toBe(422);
@@ -139,7 +177,11 @@ describe('delivery, notes, position', () => {
   it('position and region updates are stored; bad values are refused', async () => {
     await service.courier('update-courier-location', { lat: '30.1', long: '-31.25' });
     await service.courier('location', { region_id: '5' });
-    expect(obj(obj((await service.control('state')).json).courier)).toMatchObject({ lat: 30.1, long: -31.25, regionId: 5 });
+    expect(obj(obj((await service.control('state')).json).courier)).toMatchObject({
+      lat: 30.1,
+      long: -31.25,
+      regionId: 5,
+    });
     expect((await service.courier('update-courier-location', { lat: '95', long: '1' })).code).toBe(422);
     expect((await service.courier('location', { region_id: '21' })).code).toBe(422);
   });
@@ -156,9 +198,18 @@ describe('working hours rules', () => {
     const soon = hourAt(3, true);
     const later = hourAt(30, true);
     await service.control('set', { workingDays: [{ date: soon.shift_day, hours: [soon, later] }] });
-    const refused = await service.courier('working-hours/updateLog', { datetime: soon.shift, action: 'cancel' });
-    expect([refused.code, refused.message]).toEqual([422, 'لا يمكنك إلغاء الساعة إلا قبل 8 ساعات من بدء العمل']);
-    const done = await service.courier('working-hours/updateLog', { datetime: later.shift, action: 'cancel' });
+    const refused = await service.courier('working-hours/updateLog', {
+      datetime: soon.shift,
+      action: 'cancel',
+    });
+    expect([refused.code, refused.message]).toEqual([
+      422,
+      'لا يمكنك إلغاء الساعة إلا قبل 8 ساعات من بدء العمل',
+    ]);
+    const done = await service.courier('working-hours/updateLog', {
+      datetime: later.shift,
+      action: 'cancel',
+    });
     expect(done.code).toBe(200);
     const hours = arr(obj(arr(obj((await service.control('state')).json).workingDays)[0]).hours).map(obj);
     expect(hours.map((h) => h.reserved)).toEqual([1, 0]);
@@ -177,19 +228,22 @@ describe('working hours rules', () => {
 });
 
 describe('pagination', () => {
-  it.each([0, 1, 4])('with %i history pages last_page names the last page and later pages are empty', async (pages) => {
-    await service.control('set', { historyPages: pages });
-    const last = Math.max(1, pages);
-    for (const endpoint of ['order-history', 'order-history/daily-summary']) {
-      const first = obj((await service.courier(endpoint, { page: '1' })).data);
-      expect(first.last_page).toBe(last);
-      const key = endpoint === 'order-history' ? 'orderData' : 'data';
-      expect(arr(first[key]).length).toBe(pages === 0 ? 0 : 3);
-      const lastPage = obj((await service.courier(endpoint, { page: String(last) })).data);
-      expect(arr(lastPage[key]).length).toBe(pages === 0 ? 0 : 3);
-      const beyond = obj((await service.courier(endpoint, { page: String(last + 1) })).data);
-      expect(arr(beyond[key])).toEqual([]);
-    }
-    expect((await service.courier('order-history', { page: '0' })).code).toBe(422);
-  });
+  it.each([0, 1, 4])(
+    'with %i history pages last_page names the last page and later pages are empty',
+    async (pages) => {
+      await service.control('set', { historyPages: pages });
+      const last = Math.max(1, pages);
+      for (const endpoint of ['order-history', 'order-history/daily-summary']) {
+        const first = obj((await service.courier(endpoint, { page: '1' })).data);
+        expect(first.last_page).toBe(last);
+        const key = endpoint === 'order-history' ? 'orderData' : 'data';
+        expect(arr(first[key]).length).toBe(pages === 0 ? 0 : 3);
+        const lastPage = obj((await service.courier(endpoint, { page: String(last) })).data);
+        expect(arr(lastPage[key]).length).toBe(pages === 0 ? 0 : 3);
+        const beyond = obj((await service.courier(endpoint, { page: String(last + 1) })).data);
+        expect(arr(beyond[key])).toEqual([]);
+      }
+      expect((await service.courier('order-history', { page: '0' })).code).toBe(422);
+    },
+  );
 });

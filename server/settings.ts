@@ -1,5 +1,5 @@
-// Settings of the demo service. The demo login and the test token are settings, not constants in code:
-// each can be overridden from the environment (or the command line) without touching the service.
+// Settings of the demo service. The demo login and the test token are settings, not constants spread
+// through the code: each can be overridden from the environment without touching the service.
 
 /** Who can log in and which fixed token test mode accepts. */
 export interface ServiceSettings {
@@ -8,10 +8,17 @@ export interface ServiceSettings {
   testToken: string;
 }
 
+/** The stock demo values, used when the environment sets nothing. */
+export const defaultSettings: ServiceSettings = {
+  courierPhone: '01012345678',
+  courierPin: '1234',
+  testToken: 'test-token',
+};
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
   return {
-    courierPhone: env.DEMO_COURIER_PHONE || '01012345678',
-    courierPin: env.DEMO_COURIER_PIN || '1234',
-    testToken: env.DEMO_TEST_TOKEN || 'test-token',
+    courierPhone: env.DEMO_COURIER_PHONE || defaultSettings.courierPhone,
+    courierPin: env.DEMO_COURIER_PIN || defaultSettings.courierPin,
+    testToken: env.DEMO_TEST_TOKEN || defaultSettings.testToken,
   };
 }

@@ -31,7 +31,11 @@ export async function post(base: string, path: string, fields: Record<string, st
   };
 }
 
-export async function control(base: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
+export async function control(
+  base: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: Json }> {
   const response = await fetch(`${base}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -41,7 +45,7 @@ export async function control(base: string, path: string, body?: unknown): Promi
 }
 
 /** Starts one test-mode service for the file and resets it before each test. */
-export function useService(options: DemoServiceOptions = {}) {
+export function withService(options: DemoServiceOptions = {}) {
   const handle: { service?: DemoService } = {};
   beforeAll(async () => {
     handle.service = await startDemoService({ port: 0, mode: 'test', ...options });

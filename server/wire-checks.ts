@@ -2,8 +2,10 @@
 import { expect } from 'vitest';
 import { isObject, type Json } from './json';
 
-const optionalNumber = (value: Json | undefined) => value === undefined || value === null || typeof value === 'number';
-const optionalText = (value: Json | undefined) => value === undefined || value === null || typeof value === 'string';
+const optionalNumber = (value: Json | undefined) =>
+  value === undefined || value === null || typeof value === 'number';
+const optionalText = (value: Json | undefined) =>
+  value === undefined || value === null || typeof value === 'string';
 
 export function expectReport(value: Json | undefined): void {
   expect(isObject(value)).toBe(true);
@@ -34,7 +36,8 @@ export function expectOrder(value: Json | undefined): void {
   expect(Number.isInteger(value.id)).toBe(true);
   expect(typeof value.status).toBe('string');
   expect(typeof value.discount).toBe('number');
-  for (const key of ['total', 'subtotal', 'delivery_fees', 'lat', 'long']) expect(optionalNumber(value[key])).toBe(true);
+  for (const key of ['total', 'subtotal', 'delivery_fees', 'lat', 'long'])
+    expect(optionalNumber(value[key])).toBe(true);
   for (const key of ['order_owner', 'client_phone', 'address', 'notes', 'string_created_at']) {
     expect(optionalText(value[key])).toBe(true);
   }
@@ -49,7 +52,7 @@ export function expectMoney(value: Json | undefined, id: number): void {
   if (!isObject(value)) return;
   expect(value.id).toBe(id);
   expect(typeof value.discount).toBe('number');
-  expect(optionalNumber(value.total) && optionalNumber(value.subtotal) && optionalNumber(value.delivery_fees)).toBe(
-    true,
-  );
+  expect(
+    optionalNumber(value.total) && optionalNumber(value.subtotal) && optionalNumber(value.delivery_fees),
+  ).toBe(true);
 }
