@@ -11,6 +11,7 @@ import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
 import { startCrashClient } from './platform/crash';
+import { registerOfflineShell } from './platform/offline';
 import { startForegroundSocket } from './platform/realtime';
 import { setSystemOverlayStyle } from './platform/status-bar';
 
@@ -50,6 +51,7 @@ function main(): void {
     },
   });
   createRoot(root).render(<DunmiraFleetApp />);
+  registerOfflineShell();
 }
 
 main();
