@@ -1,12 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { Provide, ProvideValue, useHolderListener, useHolderState, useProvided } from '../core/state/react';
-import {
-  AuthCheckFailure,
-  AuthCubit,
-  AuthenticatedUser,
-  authCubitKey,
-  authenticationRepositoryKey,
-} from '../features/session';
+import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
+import { AuthCheckFailure, AuthCubit, AuthenticatedUser } from '../features/session';
+import { authCubitKey, authenticationRepositoryKey } from '../features/session/keys';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 
@@ -47,4 +42,3 @@ export function AuthGate() {
   );
 }
 
-export { ProvideValue };

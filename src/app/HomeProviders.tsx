@@ -1,6 +1,42 @@
 import type { ReactNode } from 'react';
+import { Provide, useProvided } from '../core/state/react';
+import {
+  OrdersBloc,
+  OrdersLoaded,
+  ordersBlocKey,
+  ordersRepositoryKey,
+  ReportRepository,
+  reportRepositoryKey,
+  UpdateClientInfoRepository,
+  updateClientInfoRepositoryKey,
+} from '../features/orders';
+
+const keep = () => {};
+
+function OrdersProviders({ children }: { children?: ReactNode }) {
+  const orders = useProvided(ordersRepositoryKey);
+  const reports = useProvided(reportRepositoryKey);
+  return (
+    <Provide of={updateClientInfoRepositoryKey} create={() => new UpdateClientInfoRepository(orders)} dispose={keep}>
+      <Provide
+        of={ordersBlocKey}
+        create={() => {
+          const bloc = new OrdersBloc(orders, reports);
+          void bloc.add(new OrdersLoaded());
+          return bloc;
+        }}
+      >
+        {children}
+      </Provide>
+    </Provide>
+  );
+}
 
 /** What the home route provides to its four tabs for as long as the courier is logged in. */
 export function HomeProviders({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <Provide of={reportRepositoryKey} create={() => new ReportRepository()} dispose={keep}>
+      <OrdersProviders>{children}</OrdersProviders>
+    </Provide>
+  );
 }

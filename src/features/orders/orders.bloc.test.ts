@@ -1,0 +1,216 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  ApiClient,
+  asObject,
+  CustomException,
+  Errors,
+  JsonFormatError,
+  parseJson,
+  setApiClient,
+} from '../../core/api';
+import { setCrashClient } from '../../core/crash/crash-reporter';
+import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
+import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
+import { User } from '../session';
+import { Order, Report } from './model';
+import { OrdersBloc } from './orders.bloc';
+import {
+  LastOrderInitialized,
+  OrderCourierResponded,
+  OrdersLoaded,
+  ReportAdded,
+  ReportsAdded,
+} from './orders.events';
+import { OrdersRepository } from './orders.repository';
+import {
+  FetchOrdersFailure,
+  FetchOrdersInProgress,
+  FetchOrdersSuccess,
+  type OrdersState,
+} from './orders.states';
+import { ReportRepository } from './report.repository';
+import { orderJson, record, reportJson } from './test-fixtures';
+
+let server: ScriptedServer;
+let repo: OrdersRepository;
+let bloc: OrdersBloc;
+let states: OrdersState[];
+let crashes: unknown[];
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  setApiClient(new ApiClient(server.host));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  setPreferencesPlugin(new MemoryPreferences());
+  User.shared.apiToken = 'tok-1';
+  crashes = [];
+  repo = new OrdersRepository();
+  bloc = new OrdersBloc(repo, new ReportRepository());
+  states = record(bloc);
+});
+afterEach(() => {
+  bloc.close();
+  setCrashClient(null);
+});
+
+const decode = (v: unknown) => asObject(parseJson(JSON.stringify(v)));
+const offered = (id: number) => Order.fromJson(decode(orderJson({ id })));
+const note = (over: Record<string, unknown> = {}) => Report.fromJson(decode(reportJson(over)));
+const inProgress = new FetchOrdersInProgress();
+const success = (orders: readonly Order[], last: boolean) => new FetchOrdersSuccess(orders, last);
+const failure = (kind: Errors, message = '') => new FetchOrdersFailure(new CustomException(kind, message));
+const ids = (s: OrdersState | undefined) => (s instanceof FetchOrdersSuccess ? s.orders.map((o) => o.id) : s);
+
+async function load(...ordersJson: Record<string, unknown>[]) {
+  server.answer('activeOrders', ok({ orders: ordersJson }));
+  await bloc.add(new OrdersLoaded());
+}
+
+describe('OrdersLoaded and the last-order flag', () => {
+  it('one order sets the flag, which stays through two and none until LastOrderInitialized', async () => {
+    await load(orderJson());
+    expect(states).toEqual([inProgress, success(repo.orders, true)]);
+    expect((states[1] as FetchOrdersSuccess).orders).toBe(repo.orders);
+    await load(orderJson({ id: 1 }), orderJson({ id: 2 }));
+    expect(states.at(-1)).toEqual(success(repo.orders, true));
+    await load();
+    expect(states.at(-1)).toEqual(success([], true));
+    const count = states.length;
+    await bloc.add(new LastOrderInitialized());
+    expect([states.length, bloc.isLastOrder]).toEqual([count, false]);
+    await load();
+    expect(states.at(-1)).toEqual(success([], false));
+  });
+
+  it('a parse failure reaches the crash client before the failure is published', async () => {
+    const order: string[] = [];
+    setCrashClient({
+      captureException: async (e) => {
+        crashes.push(e);
+        await new Promise((r) => setTimeout(r, 20));
+        order.push('reported');
+      },
+    });
+    bloc.subscribe((s) => s instanceof FetchOrdersFailure && order.push('failure'));
+    server.answer('activeOrders', ok({ orders: [orderJson({ discount: null })] }));
+    await bloc.add(new OrdersLoaded());
+    expect(crashes[0]).toBeInstanceOf(JsonFormatError);
+    expect(order).toEqual(['reported', 'failure']);
+    expect(states).toEqual([inProgress, failure(Errors.unknownException)]);
+  });
+
+  it.each([
+    ['offline', { drop: true }, Errors.internetException, ''],
+    ['code 401', { json: { code: 401 } }, Errors.authenticationException, ''],
+    ['code 422', { json: { code: 422, message: 'موقوف' } }, Errors.knownException, 'موقوف'],
+  ])('%s publishes its failure without a crash report', async (_name, answer, kind, message) => {
+    setCrashClient({ captureException: async (e) => void crashes.push(e) });
+    server.answer('activeOrders', answer);
+    await bloc.add(new OrdersLoaded());
+    expect(states).toEqual([inProgress, failure(kind, message)]);
+    expect(crashes).toEqual([]);
+  });
+});
+
+describe('OrderCourierResponded', () => {
+  it('accepting with none active: InProgress, Success(1 order, true), Success(same, false)', async () => {
+    server.answer('response-for-order', ok(null));
+    const order = offered(77);
+    await bloc.add(new OrderCourierResponded(order, true));
+    expect(states).toEqual([inProgress, success([order], true), success([order], false)]);
+    expect(repo.orders[0]).toBe(order);
+    expect(bloc.isLastOrder).toBe(true);
+  });
+
+  it('accepting a second order publishes one success, since both states would be equal', async () => {
+    await load(orderJson({ id: 1 }), orderJson({ id: 2 }));
+    states.length = 0;
+    server.answer('response-for-order', ok(null));
+    await bloc.add(new OrderCourierResponded(offered(3), true));
+    expect(states.map(ids)).toEqual([inProgress, [1, 2, 3]]);
+  });
+
+  it('refusing: InProgress, Failure(message), Success(list, false)', async () => {
+    await load(orderJson({ id: 1 }));
+    states.length = 0;
+    server.answer('response-for-order', { json: { code: 200, message: 'تم تخطي الطلب' } });
+    await bloc.add(new OrderCourierResponded(offered(3), false));
+    expect(states).toEqual([
+      inProgress,
+      failure(Errors.knownException, 'تم تخطي الطلب'),
+      success(repo.orders, false),
+    ]);
+    expect(repo.orders.map((o) => o.id)).toEqual([1]);
+  });
+
+  it('accepting while offline: Failure(internet), Success(list, false); the order is not added', async () => {
+    server.answer('response-for-order', { drop: true });
+    await bloc.add(new OrderCourierResponded(offered(3), true));
+    expect(states).toEqual([inProgress, failure(Errors.internetException), success([], false)]);
+    expect(repo.orders).toEqual([]);
+  });
+
+  it('a reload sent while an acceptance waits runs after it and replaces the list', async () => {
+    server.answer('response-for-order', { ...ok(null), delayMs: 50 });
+    server.answer('activeOrders', ok({ orders: [orderJson({ id: 9 })] }));
+    const accepted = bloc.add(new OrderCourierResponded(offered(3), true));
+    const reloaded = bloc.add(new OrdersLoaded());
+    await Promise.all([accepted, reloaded]);
+    expect(server.requests.slice(-2).map((r) => r.path.split('/').at(-1))).toEqual([
+      'response-for-order',
+      'activeOrders',
+    ]);
+    expect(repo.orders.map((o) => o.id)).toEqual([9]);
+  });
+});
+
+describe('notes', () => {
+  it('ReportAdded attaches the note and shows the list again', async () => {
+    await load(orderJson());
+    states.length = 0;
+    const pushed = note();
+    await bloc.add(new ReportAdded(pushed));
+    expect(states).toEqual([inProgress, success(repo.orders, false)]);
+    expect(repo.orders[0]?.reports).toEqual([pushed]);
+  });
+
+  it('ReportAdded for an order that is not active still ends with the list', async () => {
+    await load(orderJson());
+    states.length = 0;
+    await bloc.add(new ReportAdded(note({ order_id: 404 })));
+    expect(states).toEqual([inProgress, success(repo.orders, false)]);
+    expect(repo.orders[0]?.reports).toEqual([]);
+  });
+
+  it('ReportsAdded refills the notes of the active orders', async () => {
+    await load(orderJson({ id: 1, reports: [reportJson({ id: 3, order_id: 1 })] }), orderJson({ id: 2 }));
+    states.length = 0;
+    server.answer('allReports', ok([reportJson({ id: 4, order_id: 2 }), reportJson({ id: 5, order_id: 1 })]));
+    await bloc.add(new ReportsAdded());
+    expect(states).toEqual([inProgress, success(repo.orders, false)]);
+    expect(repo.orders.map((o) => o.reports.map((r) => r.id))).toEqual([[5], [4]]);
+  });
+
+  it.each([
+    ['offline', { drop: true }, [[], []], 0],
+    ['code 422', { json: { code: 422, message: 'x' } }, [[], []], 0],
+    ['a note that does not parse', ok([reportJson({ id: null })]), [[], []], 1],
+    [
+      'a note for an order that is gone',
+      ok([reportJson({ id: 6, order_id: 1 }), reportJson({ order_id: 404 })]),
+      [[6], []],
+      1,
+    ],
+  ])('ReportsAdded when %s publishes no failure', async (_name, answer, notes, reported) => {
+    setCrashClient({ captureException: async (e) => void crashes.push(e) });
+    await load(orderJson({ id: 1, reports: [reportJson({ order_id: 1 })] }), orderJson({ id: 2 }));
+    states.length = 0;
+    server.answer('allReports', answer);
+    await bloc.add(new ReportsAdded());
+    expect(states).toEqual([inProgress, success(repo.orders, false)]);
+    expect(repo.orders.map((o) => o.reports.map((r) => r.id))).toEqual(notes);
+    expect(crashes).toHaveLength(reported);
+  });
+});

@@ -1,0 +1,106 @@
+import { ConnectionError, CustomException, toCustomException } from '../../core/api';
+import { captureException } from '../../core/crash/crash-reporter';
+import { EventStateHolder } from '../../core/state';
+import type { Report } from './model';
+import {
+  LastOrderInitialized,
+  OrderCourierResponded,
+  type OrdersEvent,
+  OrdersLoaded,
+  ReportAdded,
+  ReportsAdded,
+} from './orders.events';
+import type { OrdersRepository } from './orders.repository';
+import {
+  FetchOrdersFailure,
+  FetchOrdersInProgress,
+  FetchOrdersSuccess,
+  InitialOrdersState,
+  type OrdersState,
+} from './orders.states';
+
+/** What the orders holder needs of the complaint-note repository. */
+export interface ReportSource {
+  allReports(): Promise<Report[]>;
+}
+
+/** Publishes the courier's active orders and drives accepting orders and attaching notes. */
+export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
+  private lastOrder = false;
+
+  constructor(
+    readonly ordersRepository: OrdersRepository,
+    readonly reportRepository: ReportSource,
+  ) {
+    super(new InitialOrdersState());
+  }
+
+  /** True once a fetch or an acceptance left exactly one active order, until `LastOrderInitialized`. */
+  get isLastOrder(): boolean {
+    return this.lastOrder;
+  }
+
+  protected override async mapEventToState(event: OrdersEvent): Promise<void> {
+    if (event instanceof OrdersLoaded) await this.onLoaded();
+    else if (event instanceof OrderCourierResponded) await this.onResponded(event);
+    else if (event instanceof ReportAdded) this.onReportAdded(event.report);
+    else if (event instanceof ReportsAdded) await this.onReportsAdded();
+    else if (event instanceof LastOrderInitialized) this.lastOrder = false;
+  }
+
+  private get orders() {
+    return this.ordersRepository.orders;
+  }
+
+  private async fail(error: unknown): Promise<void> {
+    this.emit(new FetchOrdersFailure(await toCustomException(error, 'await')));
+  }
+
+  private async onLoaded(): Promise<void> {
+    this.emit(new FetchOrdersInProgress());
+    try {
+      const orders = await this.ordersRepository.fetchActiveOrders();
+      if (orders.length === 1) this.lastOrder = true;
+      this.emit(new FetchOrdersSuccess(orders, this.lastOrder));
+    } catch (error) {
+      await this.fail(error);
+    }
+  }
+
+  private async onResponded({ order, accept }: OrderCourierResponded): Promise<void> {
+    this.emit(new FetchOrdersInProgress());
+    try {
+      await this.ordersRepository.acceptOrder(accept, String(order.id));
+      if (accept) this.ordersRepository.addOrder(order);
+      if (this.orders.length === 1) this.lastOrder = true;
+      this.emit(new FetchOrdersSuccess(this.orders, this.lastOrder));
+    } catch (error) {
+      await this.fail(error);
+    }
+    // The home shows the list again from this state whatever happened above.
+    this.emit(new FetchOrdersSuccess(this.orders, false));
+  }
+
+  private onReportAdded(report: Report): void {
+    this.emit(new FetchOrdersInProgress());
+    try {
+      this.ordersRepository.addReport(report);
+    } catch (error) {
+      // A note for an order that is no longer active: the orders must still show again.
+      console.log('ReportAdded: note not attached', error);
+    }
+    this.emit(new FetchOrdersSuccess(this.orders, false));
+  }
+
+  private async onReportsAdded(): Promise<void> {
+    this.emit(new FetchOrdersInProgress());
+    this.ordersRepository.clearReports();
+    try {
+      this.ordersRepository.addReports(await this.reportRepository.allReports());
+    } catch (error) {
+      if (!(error instanceof ConnectionError || error instanceof CustomException))
+        await captureException(error);
+    }
+    this.emit(new FetchOrdersSuccess(this.orders, false));
+  }
+}

@@ -1,0 +1,145 @@
+import {
+  type ApiClient,
+  apiClient,
+  CustomException,
+  checkCode,
+  checkStatus,
+  dataObject,
+  decodeEnvelope,
+  type EndpointName,
+  Errors,
+  type FormFields,
+  type HttpAnswer,
+  type JsonObject,
+  messageText,
+  readAnswer,
+  readList,
+  reqArray,
+  reqInt,
+} from '../../core/api';
+import { readCheckAnswer } from './check-answer';
+import { courierStatusText, Order, type OrderItem, OrderStatus, type Report, readReal } from './model';
+import { sessionToken, type TokenProvider } from './token';
+
+/** A note or receipt named an order that is not among the active ones. */
+export class NoSuchOrderError extends Error {
+  override name = 'NoSuchOrderError';
+}
+
+/** The one in-memory store of the courier's active orders and the client of the order endpoints. */
+export class OrdersRepository {
+  private list: Order[] = [];
+
+  constructor(
+    private readonly client: () => ApiClient = apiClient,
+    private readonly token: TokenProvider = sessionToken,
+  ) {}
+
+  /** The active orders, in the service's order with accepted ones appended; shared, not copied. */
+  get orders(): Order[] {
+    return this.list;
+  }
+
+  private post(
+    endpoint: EndpointName,
+    fields: FormFields = {},
+    apiToken = this.token(),
+  ): Promise<HttpAnswer> {
+    return this.client().post(endpoint, { api_token: apiToken ?? '', ...fields });
+  }
+
+  /** Fetches the active orders and, only when every one parses, replaces the stored list. */
+  async fetchActiveOrders(): Promise<Order[]> {
+    const data = dataObject(readAnswer(await this.post('activeOrders')));
+    const orders = readList(reqArray(data, 'orders'), 'orders', Order.fromJson);
+    this.list = orders;
+    return orders;
+  }
+
+  /** The order waiting for the courier's answer, or undefined; the stored list is not touched. */
+  async fetchAskingOrder(): Promise<Order | undefined> {
+    const data = readAnswer(await this.post('askingOrder'));
+    if (data === undefined || data === null) return undefined;
+    return Order.fromJson(dataObject(data));
+  }
+
+  /**
+   * Asks whether an order or a note is waiting ("orders", "reports"). Runs in the background check too,
+   * so it takes the token to send; the HTTP status is not examined.
+   */
+  async checkAskingOrder(apiToken = this.token()): Promise<Map<string, boolean>> {
+    return readCheckAnswer(await this.post('checkAskingOrder', {}, apiToken));
+  }
+
+  /** Answers an offered order; a refusal always ends in the service's message as a knownException. */
+  async acceptOrder(accept: boolean, orderNumber: string): Promise<void> {
+    const answer = await this.post('responseForOrderURL', {
+      order_id: orderNumber,
+      accept: accept ? '1' : '0',
+    });
+    const envelope = decodeEnvelope(answer);
+    checkStatus(answer);
+    checkCode(envelope);
+    if (!accept) throw new CustomException(Errors.knownException, messageText(envelope));
+  }
+
+  /** Sends a vendor part's status and price; on success changes the part and the order's receipt. */
+  async changeOrderItemInfo(
+    status: OrderStatus,
+    orderNumber: number,
+    orderItem: OrderItem,
+    price: string,
+  ): Promise<void> {
+    const fields: FormFields = { order_id: String(orderNumber), price };
+    const vendor = orderItem.vendor;
+    if (vendor.vendorId !== undefined) fields.vendor_id = String(vendor.vendorId);
+    // A vendor without id or name is still sent, as the empty name, rather than as a missing field.
+    else fields.vendor_name = vendor.name ?? '';
+    const statusText = courierStatusText(status);
+    if (statusText === undefined) throw new Error(`status ${status} cannot be sent for a vendor part`);
+    fields.status = statusText;
+    const data = readAnswer(await this.post('updateOrderStatusUrl', fields));
+    if (status === OrderStatus.preparing || status === OrderStatus.handedToCourier) orderItem.status = status;
+    orderItem.price = readReal(price);
+    const money = dataObject(data);
+    this.updateOrderReceipt(money, reqInt(money, 'id'));
+  }
+
+  /** Tells the service the order was delivered; the list changes with the next reload. */
+  async deliverOrder(orderNumber: number): Promise<void> {
+    readAnswer(await this.post('orderSuccessful', { order_id: String(orderNumber) }));
+  }
+
+  /** Appends an accepted order. */
+  addOrder(order: Order): void {
+    this.list.push(order);
+  }
+
+  private orderFor(orderNumber: number | undefined): Order {
+    const order = this.list.find((o) => o.id === orderNumber);
+    if (!order) throw new NoSuchOrderError(`no active order ${orderNumber} for the note`);
+    return order;
+  }
+
+  /** Attaches a note to its order, replacing an earlier copy with the same id (it moves to the end). */
+  addReport(report: Report): void {
+    const reports = this.orderFor(report.orderNumber).reports;
+    for (let i = reports.length - 1; i >= 0; i--) if (reports[i]?.id === report.id) reports.splice(i, 1);
+    reports.push(report);
+  }
+
+  /** Appends each note to its order in turn; the first note without an active order fails. */
+  addReports(reports: readonly Report[]): void {
+    for (const report of reports) this.orderFor(report.orderNumber).reports.push(report);
+  }
+
+  /** Empties every stored order's notes. */
+  clearReports(): void {
+    for (const order of this.list) order.reports.length = 0;
+  }
+
+  /** Overwrites an active order's receipt from a money object; an order no longer listed is skipped. */
+  updateOrderReceipt(object: JsonObject, orderNumber: number): void {
+    this.list.find((o) => o.id === orderNumber)?.receipt.overwriteFrom(object);
+  }
+}

@@ -1,0 +1,126 @@
+import { CircularProgress } from '@mui/material';
+import {
+  Provide,
+  providedKey,
+  useHolderListener,
+  useHolderState,
+  useProvided,
+} from '../../../core/state/react';
+import {
+  CustomAlertDialog,
+  CustomTextButton,
+  CustomTheme,
+  f,
+  openDialog,
+  showWarningAlert,
+  verticalSpace,
+} from '../../../shell';
+import { courierLocationUpdateCubitKey } from '../../account/location';
+import { type OrderItem, OrderStatus } from '../model';
+import {
+  ChangeOrderStatusBloc,
+  ChangeOrderStatusFailure,
+  ChangeOrderStatusInitial,
+  ChangeOrderStatusInProgress,
+  OrderStatusChanged,
+  ordersRepositoryKey,
+} from './domain';
+import { STATUS_BAR } from './texts';
+
+interface StatusButton {
+  text: string;
+  title: string;
+  question: string;
+  status: OrderStatus;
+  inactiveWhen: readonly OrderStatus[];
+}
+
+const BUTTONS: readonly StatusButton[] = [
+  {
+    text: STATUS_BAR.preparing,
+    title: STATUS_BAR.preparingTitle,
+    question: STATUS_BAR.preparingText,
+    status: OrderStatus.preparing,
+    inactiveWhen: [OrderStatus.preparing, OrderStatus.handedToCourier],
+  },
+  {
+    text: STATUS_BAR.received,
+    title: STATUS_BAR.receivedTitle,
+    question: STATUS_BAR.receivedText,
+    status: OrderStatus.handedToCourier,
+    inactiveWhen: [OrderStatus.handedToCourier],
+  },
+];
+
+/** The two status steps of a vendor part, with their own status holder. */
+export function ChangeOrderStatusButtonBar(props: { orderItem: OrderItem; orderNumber: number }) {
+  const ordersRepository = useProvided(ordersRepositoryKey);
+  return (
+    <Provide of={changeOrderStatusBlocKey} create={() => new ChangeOrderStatusBloc(ordersRepository)}>
+      <StatusBar {...props} />
+    </Provide>
+  );
+}
+
+const changeOrderStatusBlocKey = providedKey<ChangeOrderStatusBloc>('ChangeOrderStatusBloc');
+
+function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
+  const bloc = useProvided(changeOrderStatusBlocKey);
+  const location = useProvided(courierLocationUpdateCubitKey);
+  const state = useHolderState(bloc);
+  useHolderListener(bloc, (next) => {
+    if (next instanceof ChangeOrderStatusFailure) void showWarningAlert(next.exception);
+  });
+  if (state instanceof ChangeOrderStatusInProgress) {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CircularProgress
+          aria-label={STATUS_BAR.preparing}
+          size={f(40)}
+          style={{ color: CustomTheme.primaryColor }}
+        />
+        {verticalSpace(5)}
+      </div>
+    );
+  }
+  if (!(state instanceof ChangeOrderStatusInitial)) return null;
+  const confirm = (button: StatusButton) => {
+    void openDialog<void>(
+      (close) => (
+        <CustomAlertDialog
+          title={button.title}
+          content={<span>{button.question}</span>}
+          firstButtonText={STATUS_BAR.confirm}
+          secondButtonText={STATUS_BAR.no}
+          firstAction={() => {
+            void location.courierLocationUpdatedByLatLng();
+            void bloc.add(new OrderStatusChanged(orderItem, button.status, orderNumber));
+            close();
+          }}
+          secondAction={() => close()}
+        />
+      ),
+      { dismissible: true, label: button.title },
+    );
+  };
+  return (
+    <div role="group" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      {BUTTONS.map((button) => {
+        const active = !button.inactiveWhen.includes(orderItem.status);
+        return (
+          <CustomTextButton
+            key={button.status}
+            text={button.text}
+            fontSize={10}
+            height={f(30)}
+            width={f(123)}
+            onTap={active ? () => confirm(button) : undefined}
+            backgroundColor={active ? '#FFFFFF' : CustomTheme.greyColor}
+            borderColor={active ? CustomTheme.primaryColor : undefined}
+            textColor={active ? CustomTheme.primaryColor : '#FFFFFF'}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import EditIcon from '@mui/icons-material/Edit';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { useHolderState, useProvided } from '../../../core/state/react';
+import {
+  CustomIconButton,
+  CustomTextButton,
+  CustomTheme,
+  f,
+  openDialog,
+  verticalSpace,
+} from '../../../shell';
+import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../account/location';
+import type { Client, Order } from '../model';
+import { ClientInfoDialogIVR } from './ClientInfoDialogIVR';
+import { callClient, DeliveredButton, deliveryWarning } from './client-actions';
+import { updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
+import { CardFrame, LabelRow } from './parts';
+import { CLIENT_CARD, CLIENT_DIALOG } from './texts';
+import { useDelivery } from './use-delivery';
+
+/** Whether the courier has entered anything about the client of a phone order. */
+export function isClientPresent(client: Client): boolean {
+  return (client.name ?? '') !== '' || client.address !== '' || client.phone !== undefined;
+}
+
+/** The client of an IVR order as the courier entered it, with the edit, call and delivery actions. */
+export function ClientIVRCard({ order }: { order: Order }) {
+  const clientBloc = useProvided(updateClientInfoBlocKey);
+  const receiptCubit = useProvided(updateReceiptCubitKey);
+  const regionRepository = useProvided(regionRepositoryKey);
+  const location = useProvided(courierLocationUpdateCubitKey);
+  const deliver = useDelivery(order);
+  const { client } = useHolderState(clientBloc);
+  const present = isClientPresent(client);
+  const editClient = () => {
+    void openDialog<void>(
+      (close) => (
+        <ClientInfoDialogIVR
+          order={order}
+          client={clientBloc.state.client}
+          clientBloc={clientBloc}
+          receiptCubit={receiptCubit}
+          regionRepository={regionRepository}
+          close={close}
+        />
+      ),
+      { dismissible: true, label: CLIENT_DIALOG.title },
+    );
+  };
+  const onDelivered = () => {
+    if (!isClientPresent(clientBloc.state.client)) {
+      deliveryWarning(CLIENT_CARD.enterClient);
+      return;
+    }
+    void deliver();
+  };
+  return (
+    <CardFrame label={CLIENT_CARD.client}>
+      {present ? (
+        <>
+          <div
+            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), flex: 1, minWidth: 0 }}>
+              <LabelRow label={CLIENT_CARD.client}>{client.name ?? ''}</LabelRow>
+              <LabelRow label={CLIENT_CARD.ivrPrice}>
+                <bdi data-testid="ivr-subtotal">{order.receipt.subtotal?.toFixed2() ?? ''}</bdi>
+              </LabelRow>
+            </div>
+            <div style={{ display: 'flex', gap: f(8) }}>
+              <CustomIconButton
+                width={f(40)}
+                height={f(40)}
+                icon={<EditIcon />}
+                color={CustomTheme.primaryColor}
+                iconColor="#FFFFFF"
+                iconSize={f(18)}
+                label={CLIENT_CARD.edit}
+                onPressed={editClient}
+              />
+              <CustomIconButton
+                width={f(40)}
+                height={f(40)}
+                icon={<PhoneIcon />}
+                color={CustomTheme.primaryColor}
+                iconColor="#FFFFFF"
+                iconSize={f(18)}
+                label={CLIENT_CARD.call}
+                onPressed={() => callClient(client, () => void location.courierLocationUpdatedByLatLng())}
+              />
+            </div>
+          </div>
+          {verticalSpace(6)}
+          <LabelRow label={CLIENT_CARD.address}>{client.address}</LabelRow>
+        </>
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CustomTextButton
+            text={CLIENT_CARD.addClient}
+            onTap={editClient}
+            fontSize={14}
+            borderColor={CustomTheme.primaryColor}
+            textColor={CustomTheme.primaryColor}
+            height={f(45)}
+            width={f(250)}
+          />
+        </div>
+      )}
+      {verticalSpace(10)}
+      <DeliveredButton onTap={onDelivered} />
+    </CardFrame>
+  );
+}

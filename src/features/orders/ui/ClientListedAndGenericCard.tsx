@@ -1,0 +1,72 @@
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { useProvided } from '../../../core/state/react';
+import {
+  CustomIconButton,
+  CustomTheme,
+  currentLayoutData,
+  DeviceType,
+  f,
+  verticalSpace,
+} from '../../../shell';
+import { courierLocationUpdateCubitKey } from '../../account/location';
+import type { Client, Order } from '../model';
+import { callClient, clientDirections, DeliveredButton, deliveryWarning } from './client-actions';
+import { hasOrderItemsPrice } from './delivery-rules';
+import { CardFrame, LabelRow, lineClamp } from './parts';
+import { CLIENT_CARD } from './texts';
+import { useDelivery } from './use-delivery';
+
+/** The client of a listed or generic order: who, where, directions, a call and the delivery. */
+export function ClientListedAndGenericCard({ client, order }: { client: Client; order: Order }) {
+  const location = useProvided(courierLocationUpdateCubitKey);
+  const deliver = useDelivery(order);
+  const sideBySide = currentLayoutData().deviceType === DeviceType.largeMobile;
+  const onDelivered = () => {
+    if (hasOrderItemsPrice(order.vendorParts)) {
+      deliveryWarning(CLIENT_CARD.enterPrices);
+      return;
+    }
+    void deliver();
+  };
+  return (
+    <CardFrame label={CLIENT_CARD.client}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), flex: 1, minWidth: 0 }}>
+          <LabelRow label={CLIENT_CARD.client}>
+            <span style={lineClamp(3)}>{client.name ?? ''}</span>
+          </LabelRow>
+          <LabelRow label={CLIENT_CARD.notes}>
+            {client.notes === '' ? CLIENT_CARD.noNotes : client.notes}
+          </LabelRow>
+        </div>
+        <div style={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: f(8) }}>
+          <CustomIconButton
+            width={f(40)}
+            height={f(40)}
+            icon={<LocationOnIcon />}
+            color={CustomTheme.redColor}
+            iconColor="#FFFFFF"
+            iconSize={f(18)}
+            label={CLIENT_CARD.directions}
+            onPressed={() => clientDirections(client)}
+          />
+          <CustomIconButton
+            width={f(40)}
+            height={f(40)}
+            icon={<PhoneIcon />}
+            color={CustomTheme.primaryColor}
+            iconColor="#FFFFFF"
+            iconSize={f(18)}
+            label={CLIENT_CARD.call}
+            onPressed={() => callClient(client, () => void location.courierLocationUpdatedByLatLng())}
+          />
+        </div>
+      </div>
+      {verticalSpace(6)}
+      <LabelRow label={CLIENT_CARD.address}>{client.address}</LabelRow>
+      {verticalSpace(10)}
+      <DeliveredButton onTap={onDelivered} />
+    </CardFrame>
+  );
+}

@@ -1,0 +1,212 @@
+import { type CSSProperties, Fragment, type ReactNode, useState } from 'react';
+import {
+  CustomAlertDialog,
+  CustomTheme,
+  f,
+  openDialog,
+  showMoreInfoAlert,
+  useSizeFactor,
+} from '../../../shell';
+import type { Item, OrderItem } from '../model';
+import { TABLE } from './texts';
+
+/** Which optional columns a vendor part's table shows; fixed when the table is created. */
+export interface TableFlags {
+  hasPrice: boolean;
+  hasAdditives: boolean;
+  hasOrderNotes: boolean;
+}
+
+/** The flags over a part's items (absent additions and prices count as shown). */
+export function tableFlags(items: readonly Item[]): TableFlags {
+  return {
+    hasOrderNotes: items.some((item) => item.notes !== undefined),
+    hasAdditives: items.some((item) => item.additionsText !== ''),
+    hasPrice: items.some((item) => item.price === undefined || item.price.value !== 0),
+  };
+}
+
+interface Column {
+  key: 'product' | 'qty' | 'additions' | 'price';
+  title: string;
+  share: number;
+}
+
+function columnsOf(flags: TableFlags): Column[] {
+  const columns: Column[] = [
+    { key: 'product', title: TABLE.order, share: 6 },
+    { key: 'qty', title: TABLE.count, share: 2 },
+  ];
+  if (flags.hasAdditives) columns.push({ key: 'additions', title: TABLE.additions, share: 4 });
+  if (flags.hasPrice) columns.push({ key: 'price', title: TABLE.price, share: 2 });
+  return columns;
+}
+
+const clamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  wordBreak: 'break-word',
+});
+
+function Divider({ color, height }: { color: string; height: number }) {
+  return <div aria-hidden="true" style={{ width: 1, height, backgroundColor: color, flexShrink: 0 }} />;
+}
+
+// A tappable cell keeps the look of the row around it.
+const plainButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  width: '100%',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+};
+
+function cellStyle(share: number): CSSProperties {
+  return {
+    flex: `${share} 1 0`,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    padding: '4px 2px',
+  };
+}
+
+/** The header bar of a vendor part's product table, with the rows below it. */
+export function CustomDataTable({ orderItem }: { orderItem: OrderItem }) {
+  const factor = useSizeFactor();
+  const [flags] = useState(() => tableFlags(orderItem.items));
+  const styles = CustomTheme.textStyles(factor);
+  const columns = columnsOf(flags);
+  return (
+    <div data-testid="product-table">
+      <div
+        data-testid="table-header"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: CustomTheme.primaryColor,
+          borderRadius: 10,
+          minHeight: f(40),
+        }}
+      >
+        {columns.map((column, index) => (
+          <Fragment key={column.key}>
+            {index > 0 && <Divider color="#FFFFFF" height={f(25)} />}
+            <div data-testid="column-title" style={{ ...cellStyle(column.share), ...styles.headline4 }}>
+              {column.title}
+            </div>
+          </Fragment>
+        ))}
+      </div>
+      <div style={{ height: f(12) }} />
+      <CustomDataRows orderItem={orderItem} {...flags} />
+    </div>
+  );
+}
+
+function openNote(notes: string): void {
+  void openDialog<void>(
+    (close) => (
+      <CustomAlertDialog
+        title={TABLE.noteTitle}
+        content={<span>{notes}</span>}
+        firstButtonText={TABLE.ok}
+        firstAction={() => close()}
+      />
+    ),
+    { dismissible: true, label: TABLE.noteTitle },
+  );
+}
+
+function cellContent(column: Column, item: Item, flags: TableFlags): { body: ReactNode; onTap?: () => void } {
+  switch (column.key) {
+    case 'product': {
+      const name = item.productName ?? '';
+      return { body: <span style={clamp(3)}>{name}</span>, onTap: () => showMoreInfoAlert(name) };
+    }
+    case 'qty':
+      return { body: <bdi>{item.qty?.toString() ?? ''}</bdi> };
+    case 'additions': {
+      const text = item.additionsText?.trim() ?? '';
+      return { body: <span style={clamp(3)}>{text}</span>, onTap: () => showMoreInfoAlert(text) };
+    }
+    case 'price':
+      return {
+        body: <PriceCell item={item} withDot={flags.hasOrderNotes} />,
+        onTap: flags.hasOrderNotes ? () => openNote(item.notes ?? '') : undefined,
+      };
+  }
+}
+
+function PriceCell({ item, withDot }: { item: Item; withDot: boolean }) {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <bdi>{item.price?.toString() ?? ''}</bdi>
+      {withDot && (
+        <span
+          data-testid="note-dot"
+          style={{
+            width: f(10),
+            height: f(10),
+            borderRadius: '50%',
+            backgroundColor: CustomTheme.redColor,
+            display: 'inline-block',
+          }}
+        />
+      )}
+    </span>
+  );
+}
+
+/** One light-grey row per product line, in the columns of the header. */
+export function CustomDataRows({ orderItem, ...flags }: TableFlags & { orderItem: OrderItem }) {
+  const factor = useSizeFactor();
+  const text = CustomTheme.textStyles(factor).headline3;
+  const columns = columnsOf(flags);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {orderItem.items.map((item, row) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: product lines have no stable key of their own
+          key={row}
+          data-testid="product-row"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            backgroundColor: CustomTheme.lightGrey,
+            borderRadius: 10,
+            minHeight: 50,
+          }}
+        >
+          {columns.map((column, index) => {
+            const { body, onTap } = cellContent(column, item, flags);
+            return (
+              <Fragment key={column.key}>
+                {index > 0 && <Divider color={CustomTheme.dividerColor} height={f(50)} />}
+                <div data-testid={`cell-${column.key}`} style={{ ...cellStyle(column.share), ...text }}>
+                  {onTap ? (
+                    <button type="button" onClick={onTap} style={{ ...text, ...plainButton }}>
+                      {body}
+                    </button>
+                  ) : (
+                    body
+                  )}
+                </div>
+              </Fragment>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import PhoneIcon from '@mui/icons-material/Phone';
+import { Provide, useProvided } from '../../../core/state/react';
+import { CustomIconButton, CustomTheme, f, useSizeFactor, verticalSpace } from '../../../shell';
+import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
+import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
+import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
+import type { OrderItemCardProps } from './ListedGenericOrderItem';
+import { CardFrame, LabelRow, lineClamp } from './parts';
+import { useElapsedMinutes } from './stop-watch';
+import { ITEM_CARD } from './texts';
+import { callVendor } from './vendor-actions';
+
+/** The card of a vendor part taken by phone: who and where the vendor is, and the status bar. */
+export function IVROrderItem(props: OrderItemCardProps) {
+  return (
+    <Provide of={callLogBlocKey} create={() => new CallLogBloc()}>
+      <Provide of={checkboxCubitKey} create={() => new CheckboxCubit()}>
+        <Provide of={textFieldBlocKey} create={() => new TextFieldBloc()}>
+          <IVRContent {...props} />
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+/** The vendor's address, or the "no address" text when the service sent none or the text NULL. */
+export function ivrVendorAddress(address: string | undefined): string {
+  return address === undefined || address === 'NULL' ? ITEM_CARD.noVendorAddress : address;
+}
+
+function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
+  const styles = CustomTheme.textStyles(useSizeFactor());
+  const callLog = useProvided(callLogBlocKey);
+  const minutes = useElapsedMinutes(order.createdAtText);
+  const { vendor } = orderItem;
+  return (
+    <div style={{ marginTop: f(10) }}>
+      <CardFrame label={vendor.name ?? ''}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: f(8) }}>
+          <LabelRow label={ITEM_CARD.from} labelWidth={65}>
+            <span style={{ ...styles.headline3, ...lineClamp(5), maxWidth: f(220) }}>
+              {vendor.name ?? ''}
+            </span>
+          </LabelRow>
+          <CustomIconButton
+            width={f(40)}
+            height={f(40)}
+            icon={<PhoneIcon />}
+            color={CustomTheme.primaryColor}
+            iconColor="#FFFFFF"
+            iconSize={f(18)}
+            label={ITEM_CARD.callVendor}
+            onPressed={() => void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noShopPhone)}
+          />
+        </div>
+        {verticalSpace(6)}
+        <LabelRow label={ITEM_CARD.address} labelWidth={65}>
+          <span style={{ display: 'block', maxWidth: f(230) }}>{ivrVendorAddress(vendor.address)}</span>
+        </LabelRow>
+        {verticalSpace(6)}
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            ...styles.headline3,
+          }}
+        >
+          <LabelRow label={ITEM_CARD.discount} labelWidth={65}>
+            <bdi style={styles.headline3}>{discount.toFixed2()}</bdi>
+          </LabelRow>
+          <span data-testid="elapsed" style={{ whiteSpace: 'pre' }}>
+            {ITEM_CARD.timeIvr}
+            {minutes}
+            {ITEM_CARD.minutesIvr}
+          </span>
+        </div>
+        {verticalSpace(8)}
+        <ChangeOrderStatusButtonBar orderItem={orderItem} orderNumber={orderNumber} />
+      </CardFrame>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import LocationOnIcon from '@mui/icons-material/LocationOn';
+import PhoneIcon from '@mui/icons-material/Phone';
+import type { Num } from '../../../core/api';
+import { Provide, useProvided } from '../../../core/state/react';
+import {
+  CustomIconButton,
+  CustomTheme,
+  currentLayoutData,
+  DeviceType,
+  f,
+  useSizeFactor,
+  verticalSpace,
+} from '../../../shell';
+import type { Order, OrderItem } from '../model';
+import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
+import { CustomDataTable } from './CustomDataTable';
+import {
+  CallLogBloc,
+  CheckboxCubit,
+  OrderPriceChangeBloc,
+  ordersRepositoryKey,
+  TextFieldBloc,
+} from './domain';
+import { callLogBlocKey, checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey } from './keys';
+import { OrderPriceArea } from './OrderPriceArea';
+import { CardFrame, LabelRow, lineClamp } from './parts';
+import { useElapsedMinutes } from './stop-watch';
+import { ITEM_CARD } from './texts';
+import { callVendor, vendorDirections } from './vendor-actions';
+
+/** What both vendor-part cards are given. */
+export interface OrderItemCardProps {
+  orderItem: OrderItem;
+  orderNumber: number;
+  discount: Num;
+  order: Order;
+}
+
+/** The card of a listed or generic vendor part, with its own per-card holders. */
+export function ListedGenericOrderItem(props: OrderItemCardProps) {
+  const ordersRepository = useProvided(ordersRepositoryKey);
+  return (
+    <Provide of={orderPriceChangeBlocKey} create={() => new OrderPriceChangeBloc(ordersRepository)}>
+      <Provide of={checkboxCubitKey} create={() => new CheckboxCubit()}>
+        <Provide of={textFieldBlocKey} create={() => new TextFieldBloc()}>
+          <Provide of={callLogBlocKey} create={() => new CallLogBloc()}>
+            <ListedGenericContent {...props} />
+          </Provide>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+function VendorButtons({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
+  const callLog = useProvided(callLogBlocKey);
+  const sideBySide = currentLayoutData().deviceType === DeviceType.largeMobile;
+  return (
+    <div style={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: f(8), flexShrink: 0 }}>
+      <CustomIconButton
+        width={f(40)}
+        height={f(40)}
+        icon={<LocationOnIcon />}
+        color={CustomTheme.redColor}
+        iconColor="#FFFFFF"
+        iconSize={f(18)}
+        label={ITEM_CARD.directions}
+        onPressed={() => vendorDirections(orderItem)}
+      />
+      <CustomIconButton
+        width={f(40)}
+        height={f(40)}
+        icon={<PhoneIcon />}
+        color={CustomTheme.primaryColor}
+        iconColor="#FFFFFF"
+        iconSize={f(18)}
+        label={ITEM_CARD.callVendor}
+        onPressed={() => void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noRestaurantPhone)}
+      />
+    </div>
+  );
+}
+
+function ListedGenericContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
+  const styles = CustomTheme.textStyles(useSizeFactor());
+  const minutes = useElapsedMinutes(order.createdAtText);
+  const { vendor } = orderItem;
+  const notes = order.client.notes;
+  return (
+    <CardFrame label={vendor.name ?? ''}>
+      <CustomDataTable orderItem={orderItem} />
+      {verticalSpace(10)}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), minWidth: 0, flex: 1 }}>
+          <LabelRow label={ITEM_CARD.from}>
+            <span style={lineClamp(5)}>{vendor.name ?? ''}</span>
+          </LabelRow>
+          <LabelRow label={ITEM_CARD.price}>
+            <OrderPriceArea orderItem={orderItem} orderNumber={orderNumber} />
+          </LabelRow>
+        </div>
+        <VendorButtons orderItem={orderItem} orderNumber={orderNumber} />
+      </div>
+      {verticalSpace(6)}
+      <LabelRow label={ITEM_CARD.address}>{vendor.address ?? ITEM_CARD.noVendorAddress}</LabelRow>
+      {verticalSpace(15)}
+      <LabelRow label={ITEM_CARD.notes}>
+        <span style={lineClamp(5)}>{notes === '' ? ITEM_CARD.noNotes : notes}</span>
+      </LabelRow>
+      {verticalSpace(15)}
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <LabelRow label={ITEM_CARD.discount}>
+          <bdi>{discount.toFixed2()}</bdi>
+        </LabelRow>
+        <span data-testid="elapsed" style={{ ...styles.headline3, whiteSpace: 'nowrap' }}>
+          {ITEM_CARD.timeListed}
+          {minutes}
+          {ITEM_CARD.minutesListed}
+        </span>
+      </div>
+      {verticalSpace(20)}
+      <ChangeOrderStatusButtonBar orderItem={orderItem} orderNumber={orderNumber} />
+      {verticalSpace(20)}
+    </CardFrame>
+  );
+}

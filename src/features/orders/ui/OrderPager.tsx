@@ -1,0 +1,78 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+
+/** Pages side by side that the courier swipes between; `selected` and the scroll stay in step. */
+export function OrderPager({
+  pages,
+  selected,
+  onSwiped,
+}: {
+  pages: readonly ReactNode[];
+  selected: number;
+  onSwiped: (index: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onSwiped);
+  latest.current = onSwiped;
+
+  // In a right-to-left box the scroll offset runs from 0 towards negative values.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.scrollTo !== 'function') return;
+    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    if (Math.round(Math.abs(el.scrollLeft) / (el.clientWidth || 1)) !== selected) {
+      el.scrollTo({ left: sign * selected * el.clientWidth, behavior: 'instant' });
+    }
+  }, [selected]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      if (el.clientWidth === 0) return;
+      latest.current(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+    };
+    // Browsers without "scrollend" settle after a quiet moment.
+    const onScroll = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, []);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="order-pager"
+      style={{
+        display: 'flex',
+        height: '100%',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
+      {pages.map((page, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed for the pager's life
+          key={index}
+          role="tabpanel"
+          aria-hidden={index !== selected}
+          style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}

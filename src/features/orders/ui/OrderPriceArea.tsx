@@ -1,0 +1,78 @@
+import { CircularProgress } from '@mui/material';
+import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
+import { CustomTheme, f, openDialog, showWarningAlert, useSizeFactor } from '../../../shell';
+import { type OrderItem, OrderType } from '../model';
+import { ChangePriceDialog } from './ChangePriceDialog';
+import {
+  OrderPriceChangeFailure,
+  OrderPriceChangeInitial,
+  OrderPriceChangeInProgress,
+  OrderPriceChangeSuccess,
+} from './domain';
+import { checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey, updateReceiptCubitKey } from './keys';
+import { ITEM_CARD } from './texts';
+
+/** The price of a vendor part: shown for a listed part, tappable for a generic one. */
+export function OrderPriceArea({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
+  const styles = CustomTheme.textStyles(useSizeFactor());
+  if (orderItem.type === OrderType.GenericNew) {
+    return <GenericPrice orderItem={orderItem} orderNumber={orderNumber} />;
+  }
+  return (
+    <bdi data-testid="part-price" style={{ ...styles.headline3 }}>
+      {orderItem.price?.toFixed2() ?? ''}
+    </bdi>
+  );
+}
+
+function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
+  const styles = CustomTheme.textStyles(useSizeFactor());
+  const priceBloc = useProvided(orderPriceChangeBlocKey);
+  const checkbox = useProvided(checkboxCubitKey);
+  const textField = useProvided(textFieldBlocKey);
+  const receipt = useProvided(updateReceiptCubitKey);
+  const state = useHolderState(priceBloc);
+  useHolderListener(priceBloc, (next) => {
+    if (next instanceof OrderPriceChangeFailure) void showWarningAlert(next.exception);
+    else if (next instanceof OrderPriceChangeSuccess) receipt.updateReceipt();
+  });
+  const open = () => {
+    void openDialog<void>(
+      (close) => (
+        <ChangePriceDialog
+          orderItem={orderItem}
+          orderNumber={orderNumber}
+          textFieldBloc={textField}
+          checkboxCubit={checkbox}
+          priceBloc={priceBloc}
+          close={close}
+        />
+      ),
+      { dismissible: true, label: ITEM_CARD.price },
+    );
+  };
+  if (state instanceof OrderPriceChangeInProgress) {
+    return <CircularProgress aria-label={ITEM_CARD.price} size={f(30)} />;
+  }
+  if (!(state instanceof OrderPriceChangeInitial)) return null;
+  const { price, priceUnknown } = orderItem;
+  const invite = (price === undefined || price.value === 0) && !priceUnknown;
+  return (
+    <button
+      type="button"
+      data-testid="part-price"
+      onClick={open}
+      style={{
+        ...styles.headline3,
+        color: CustomTheme.redColor,
+        textDecoration: 'underline',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {invite ? ITEM_CARD.addPrice : <bdi>{price?.toFixed2()}</bdi>}
+    </button>
+  );
+}

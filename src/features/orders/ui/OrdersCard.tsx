@@ -1,0 +1,16 @@
+import { verticalSpace } from '../../../shell';
+import { type Order, type OrderItem, OrderType } from '../model';
+import { IVROrderItem } from './IVROrderItem';
+import { ListedGenericOrderItem } from './ListedGenericOrderItem';
+
+/** One vendor part of an order, in the card of its kind. */
+export function OrdersCard({ order, orderItem }: { order: Order; orderItem: OrderItem }) {
+  const props = { orderItem, orderNumber: order.id, discount: order.receipt.discount, order };
+  if (orderItem.type === OrderType.IVR) return <IVROrderItem {...props} />;
+  return (
+    <>
+      {verticalSpace(8)}
+      <ListedGenericOrderItem {...props} />
+    </>
+  );
+}

@@ -1,0 +1,66 @@
+import { Provide, useHolderState, useProvided } from '../../../core/state/react';
+import { verticalSpace } from '../../../shell';
+import { type Order, OrderType } from '../model';
+import { ClientIVRCard } from './ClientIVRCard';
+import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';
+import {
+  DeliverOrderBloc,
+  ordersRepositoryKey,
+  UpdateClientInfoBloc,
+  UpdateReceiptCubit,
+  updateClientInfoRepositoryKey,
+} from './domain';
+import { deliverOrderBlocKey, updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
+import { OrdersCard } from './OrdersCard';
+import { ReceiptCard } from './ReceiptCard';
+import { ReportsCard } from './ReportsCard';
+
+/** The page of one order, with the holders its cards share for as long as the page exists. */
+export function OrdersForm({ order }: { order: Order }) {
+  const ordersRepository = useProvided(ordersRepositoryKey);
+  const clientInfoRepository = useProvided(updateClientInfoRepositoryKey);
+  return (
+    <Provide of={updateReceiptCubitKey} create={() => new UpdateReceiptCubit()}>
+      <Provide of={deliverOrderBlocKey} create={() => new DeliverOrderBloc(ordersRepository)}>
+        <Provide
+          of={updateClientInfoBlocKey}
+          create={() => new UpdateClientInfoBloc(order.client, order, clientInfoRepository)}
+        >
+          <OrderPage order={order} />
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+// The receipt is redrawn on every signal of the page's receipt holder.
+function Receipt({ order }: { order: Order }) {
+  useHolderState(useProvided(updateReceiptCubitKey));
+  return <ReceiptCard order={order} />;
+}
+
+function OrderPage({ order }: { order: Order }) {
+  // An order without vendor parts gets the listed/generic client card.
+  const isIvr = order.vendorParts[0]?.type === OrderType.IVR;
+  return (
+    <div style={{ padding: '0 16px' }}>
+      {verticalSpace(8)}
+      {order.vendorParts.map((part, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: vendor parts keep their order and have no key
+        <OrdersCard key={index} order={order} orderItem={part} />
+      ))}
+      {verticalSpace(8)}
+      {order.reports.map((report) => (
+        <ReportsCard key={report.id} report={report} />
+      ))}
+      {isIvr ? (
+        <ClientIVRCard order={order} />
+      ) : (
+        <ClientListedAndGenericCard client={order.client} order={order} />
+      )}
+      {verticalSpace(40)}
+      <Receipt order={order} />
+      {verticalSpace(100)}
+    </div>
+  );
+}

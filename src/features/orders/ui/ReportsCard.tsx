@@ -1,0 +1,122 @@
+import { CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
+import {
+  CustomAlertDialog,
+  CustomTextButton,
+  CustomTheme,
+  f,
+  openDialog,
+  useSizeFactor,
+  verticalSpace,
+} from '../../../shell';
+import type { Report } from '../model';
+import { reportRepositoryKey } from './domain';
+import { lineClamp } from './parts';
+import { ReportCubit, ReportMarkedSeenFailure, ReportMarkedSeenInProgress } from './report.cubit';
+import { REPORT } from './texts';
+
+function DashedFrame({ color }: { color: string }) {
+  return (
+    <svg
+      aria-hidden="true"
+      data-testid="report-border"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        overflow: 'visible',
+        pointerEvents: 'none',
+      }}
+    >
+      <rect
+        x="0.75"
+        y="0.75"
+        rx="15"
+        ry="15"
+        style={{ width: 'calc(100% - 1.5px)', height: 'calc(100% - 1.5px)' }}
+        fill="none"
+        stroke={color}
+        strokeWidth="1.5"
+        strokeDasharray="5 8"
+      />
+    </svg>
+  );
+}
+
+function showFailure(text: string): void {
+  void openDialog<void>(
+    (close) => (
+      <CustomAlertDialog
+        title={REPORT.failureTitle}
+        titleColor={CustomTheme.redColor}
+        content={<span>{text}</span>}
+        firstButtonText={REPORT.ok}
+        firstAction={() => close()}
+      />
+    ),
+    { dismissible: true, label: REPORT.failureTitle },
+  );
+}
+
+function useReportCubit(report: Report): ReportCubit {
+  const repository = useProvided(reportRepositoryKey);
+  const [cubit] = useState(() => new ReportCubit(report, repository));
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
+}
+
+/** One complaint note of the order: red with its button until read, then primary. */
+export function ReportsCard({ report }: { report: Report }) {
+  const styles = CustomTheme.textStyles(useSizeFactor());
+  const cubit = useReportCubit(report);
+  const state = useHolderState(cubit);
+  useHolderListener(cubit, (next) => {
+    if (next instanceof ReportMarkedSeenFailure) showFailure(next.exception.toString());
+  });
+  const color = report.seen ? CustomTheme.primaryColor : CustomTheme.redColor;
+  return (
+    <section
+      aria-label={REPORT.prefix.trim()}
+      data-seen={report.seen}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        minHeight: 160,
+        width: '100%',
+        padding: f(10),
+        marginBottom: f(10),
+      }}
+    >
+      <DashedFrame color={color} />
+      {verticalSpace(15)}
+      <div data-testid="report-text" style={{ ...styles.headline3, color, ...lineClamp(5) }}>
+        {REPORT.prefix}
+        {report.details ?? ''}
+      </div>
+      {!report.seen && (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <CustomTextButton
+            text={REPORT.markSeen}
+            onTap={() => void cubit.markReportAsSeen(report.id)}
+            fontSize={12}
+            backgroundColor={CustomTheme.redColor}
+            textColor="#FFFFFF"
+            height={45}
+            width={200}
+            child={
+              state instanceof ReportMarkedSeenInProgress ? (
+                <span
+                  style={{ background: '#FFFFFF', borderRadius: '50%', display: 'inline-flex', padding: 2 }}
+                >
+                  <CircularProgress size={20} thickness={3} />
+                </span>
+              ) : undefined
+            }
+          />
+        </div>
+      )}
+    </section>
+  );
+}

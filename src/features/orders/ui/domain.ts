@@ -1,0 +1,50 @@
+// The orders domain as the screens use it, imported file by file so that the feature's index can
+// re-export the screens without an import cycle.
+export { CallLogBloc, SendVendorCall } from '../call-log.bloc';
+export {
+  ChangeOrderStatusBloc,
+  ChangeOrderStatusFailure,
+  ChangeOrderStatusInitial,
+  ChangeOrderStatusInProgress,
+  OrderStatusChanged,
+} from '../change-order-status.bloc';
+export {
+  DeliverOrderBloc,
+  DeliverOrderFailure,
+  DeliverOrderInProgress,
+  DeliverOrderSuccess,
+  OrderDelivered,
+} from '../deliver-order.bloc';
+export {
+  ordersBlocKey,
+  ordersRepositoryKey,
+  reportRepositoryKey,
+  updateClientInfoRepositoryKey,
+} from '../keys';
+export {
+  OrderPriceChangeBloc,
+  OrderPriceChanged,
+  OrderPriceChangeFailure,
+  OrderPriceChangeInitial,
+  OrderPriceChangeInProgress,
+  OrderPriceChangeSuccess,
+} from '../order-price-change.bloc';
+export type { OrdersBloc } from '../orders.bloc';
+export { OrdersLoaded } from '../orders.events';
+export type { OrdersRepository } from '../orders.repository';
+export { CheckboxCubit, UpdateReceiptCubit } from '../refresh.cubits';
+export type { ReportRepository } from '../report.repository';
+export {
+  ReturnToInitialTextFieldEvent,
+  SetErrorTextFieldEvent,
+  SetErrorTextFieldState,
+  TextFieldBloc,
+} from '../text-field.bloc';
+export {
+  UpdateClientInfoBloc,
+  UpdateClientInfoFailure,
+  UpdateClientInfoInProgress,
+  UpdateClientInfoSuccess,
+  UpdateClientInfoUpdated,
+} from '../update-client-info.bloc';
+export type { UpdateClientInfoRepository } from '../update-client-info.repository';

@@ -1,0 +1,21 @@
+import { providedKey } from '../../../core/state/react';
+import type {
+  CallLogBloc,
+  CheckboxCubit,
+  DeliverOrderBloc,
+  OrderPriceChangeBloc,
+  TextFieldBloc,
+  UpdateClientInfoBloc,
+  UpdateReceiptCubit,
+} from './domain';
+
+// Holders that live with one order page.
+export const updateReceiptCubitKey = providedKey<UpdateReceiptCubit>('UpdateReceiptCubit');
+export const deliverOrderBlocKey = providedKey<DeliverOrderBloc>('DeliverOrderBloc');
+export const updateClientInfoBlocKey = providedKey<UpdateClientInfoBloc>('UpdateClientInfoBloc');
+
+// Holders that live with one vendor-part card.
+export const orderPriceChangeBlocKey = providedKey<OrderPriceChangeBloc>('OrderPriceChangeBloc');
+export const checkboxCubitKey = providedKey<CheckboxCubit>('CheckboxCubit');
+export const textFieldBlocKey = providedKey<TextFieldBloc>('TextFieldBloc');
+export const callLogBlocKey = providedKey<CallLogBloc>('CallLogBloc');

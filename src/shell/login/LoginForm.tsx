@@ -1,0 +1,142 @@
+import LockIcon from '@mui/icons-material/Lock';
+import PhoneIcon from '@mui/icons-material/Phone';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState } from 'react';
+import { CustomException, Errors } from '../../core/api';
+import { useHolderState, useProvided } from '../../core/state/react';
+import { AuthCheckInProgress } from '../../features/session';
+import { authCubitKey } from '../../features/session/keys';
+import { showSnackBar } from '../alerts';
+import { CustomTextButton } from '../controls';
+import { Images } from '../images';
+import { CustomTheme, f, useSizeFactor, verticalSpace } from '../theme';
+import { openContactDialog } from './ContactDialog';
+import { LoginTextField } from './LoginTextField';
+import { CONTACT_US, FORGOT_PIN, INVALID_LOGIN, LOGIN, PHONE_HINT, PIN_HINT, WANT_ACCOUNT } from './texts';
+
+const linkButton = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  minHeight: 40,
+};
+
+/** The login screen: mobile number and PIN, and the way to the support line. */
+export function LoginForm() {
+  const cubit = useProvided(authCubitKey);
+  const state = useHolderState(cubit);
+  const factor = useSizeFactor();
+  const styles = CustomTheme.textStyles(factor);
+  const [phone, setPhone] = useState('');
+  const [pin, setPin] = useState('');
+  const pinField = useRef<HTMLInputElement>(null);
+
+  const logIn = () => {
+    // Only empty fields are refused; the texts go to the service as typed.
+    if (phone === '' || pin === '') {
+      showSnackBar(new CustomException(Errors.knownException, INVALID_LOGIN));
+      return;
+    }
+    void cubit.logIn(phone, pin);
+  };
+
+  return (
+    <main
+      dir="rtl"
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        padding: '10px 30px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      <div style={{ flex: '4 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={Images.logo} alt="Dunmira Courier" style={{ width: f(260), maxWidth: '100%' }} />
+      </div>
+      <div style={{ flex: '1 1 0' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <LoginTextField
+          keyboardType="phone"
+          textInputAction="next"
+          obscure={false}
+          hint={PHONE_HINT}
+          icon={<PhoneIcon />}
+          value={phone}
+          onChange={setPhone}
+          onAction={() => pinField.current?.focus()}
+          autoComplete="tel"
+        />
+        {verticalSpace(12)}
+        <LoginTextField
+          keyboardType="text"
+          textInputAction="done"
+          obscure
+          hint={PIN_HINT}
+          icon={<LockIcon />}
+          value={pin}
+          onChange={setPin}
+          onAction={() => pinField.current?.blur()}
+          inputRef={pinField}
+          autoComplete="current-password"
+        />
+      </div>
+      {verticalSpace(16)}
+      <button
+        type="button"
+        onClick={openContactDialog}
+        style={{
+          ...linkButton,
+          ...styles.bodyText2,
+          color: CustomTheme.primaryColor,
+          fontSize: 12,
+          fontWeight: 700,
+          alignSelf: 'flex-end',
+        }}
+      >
+        {FORGOT_PIN}
+      </button>
+      {verticalSpace(16)}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CustomTextButton
+          text={LOGIN}
+          onTap={logIn}
+          fontSize={18}
+          backgroundColor={CustomTheme.primaryColor}
+          textColor="#FFFFFF"
+          height={f(56)}
+          width={f(315)}
+          child={
+            state instanceof AuthCheckInProgress ? (
+              <CircularProgress size={f(26)} style={{ color: '#FFFFFF' }} />
+            ) : undefined
+          }
+        />
+      </div>
+      {verticalSpace(16)}
+      <button
+        type="button"
+        onClick={openContactDialog}
+        style={{
+          ...linkButton,
+          height: f(50),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          style={{ ...styles.bodyText2, fontWeight: 700, color: CustomTheme.greyColor, whiteSpace: 'pre' }}
+        >
+          {WANT_ACCOUNT}
+        </span>
+        <span style={{ ...styles.bodyText2, fontWeight: 700, color: CustomTheme.primaryColor }}>
+          {CONTACT_US}
+        </span>
+      </button>
+      {verticalSpace(16)}
+    </main>
+  );
+}
