@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures';
+
+type Logged = { endpoint: string; fields: Record<string, string> };
+
+test.describe('the history tab', () => {
+  test('loads page 1, pages on scroll to the last page, then shows no trailing spinner', async ({
+    page,
+    service,
+  }) => {
+    // Five pages of three days: more than one screen, so later pages come from scrolling.
+    await service.control('set', { historyPages: 5 });
+    await service.openLoggedIn(page);
+    await service.control('requests/clear');
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    await expect(page.getByRole('button', { name: /\d/ }).first()).toBeVisible();
+
+    const list = page.getByLabel('التقارير', { exact: true }).and(page.getByTestId('refreshable-scroll'));
+    const spinner = page.getByTestId('trailing-spinner');
+    for (let i = 0; i < 20 && (await spinner.count()) > 0; i++) {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(250);
+    }
+    await expect(spinner).toHaveCount(0);
+    const pages = (await service.control<Logged[]>('requests'))
+      .filter((r) => r.endpoint === 'order-history')
+      .map((r) => r.fields.page);
+    expect(pages).toEqual(['1', '2', '3', '4', '5']);
+    await expect(page.locator('.MuiAccordion-root')).toHaveCount(15);
+  });
+
+  test('a card starts collapsed and expands to its orders', async ({ page, service }) => {
+    await service.openLoggedIn(page);
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    const header = page.locator('.MuiAccordionSummary-root').first();
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('previous-order')).toHaveCount(0);
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const orders = page.getByTestId('previous-order');
+    await expect(orders).toHaveCount(2);
+    await expect(orders.first()).toContainText('ملاحظات');
+    await expect(orders.first()).toContainText('العميل');
+    await expect(orders.first()).toContainText('العنوان');
+    expect(await orders.first().textContent()).toMatch(/\d+(\.\d+)? {2}جنيه$/);
+  });
+});
