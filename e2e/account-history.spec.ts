@@ -12,9 +12,9 @@ test.describe('the history tab', () => {
     await service.openLoggedIn(page);
     await service.control('requests/clear');
     await page.getByRole('button', { name: 'التقارير' }).click();
-    await expect(page.getByRole('button', { name: /\d/ }).first()).toBeVisible();
+    await expect(page.locator('.MuiAccordionSummary-root').first()).toBeVisible();
 
-    const list = page.getByLabel('التقارير', { exact: true }).and(page.getByTestId('refreshable-scroll'));
+    const list = page.getByTestId('refreshable-scroll');
     const spinner = page.getByTestId('trailing-spinner');
     for (let i = 0; i < 20 && (await spinner.count()) > 0; i++) {
       await list.evaluate((el) => {
@@ -28,6 +28,20 @@ test.describe('the history tab', () => {
       .map((r) => r.fields.page);
     expect(pages).toEqual(['1', '2', '3', '4', '5']);
     await expect(page.locator('.MuiAccordion-root')).toHaveCount(15);
+
+    // A pull starts again from page 1.
+    await service.control('requests/clear');
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no list');
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+    await page.mouse.up();
+    await expect.poll(async () => (await service.control<Logged[]>('requests'))[0]?.fields.page).toBe('1');
+    await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
   });
 
   test('a card starts collapsed and expands to its orders', async ({ page, service }) => {

@@ -1,4 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** Drags the scroll view down from its top, as a finger pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('refreshable-scroll').boundingBox();
+  if (!box) throw new Error('no scroll view');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(x, box.y + 20 + dy);
+  await page.mouse.up();
+}
 
 const NO_CONNECTION = 'لا يوجد إتصال بالإنترنت، بالرجاء التأكد من وجود شبكة';
 
@@ -36,8 +48,14 @@ test.describe('the profile tab', () => {
     await expect(page.getByText('حدث خطأ، اسحب لأسفل لإعادة المحاولة')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText(NO_CONNECTION);
 
-    // Back online: each refresh button fetches its own part only.
+    // Back online: a pull reloads the daily list only; each refresh button fetches its own part.
     await page.unrouteAll();
+    await service.control('requests/clear');
+    await pullDown(page);
+    await expect(page.getByTestId('daily-summary').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'إعادة تحميل الأرباح' })).toBeVisible();
+    const afterPull = (await service.control<{ endpoint: string }[]>('requests')).map((r) => r.endpoint);
+    expect(afterPull.filter((e) => e !== 'order-history/daily-summary')).toEqual([]);
     await page.getByRole('button', { name: 'إعادة تحميل الأرباح' }).click();
     await expect(page.getByTestId('last-week-profit')).toBeVisible();
     await expect(page.getByRole('button', { name: 'إعادة تحميل الحالة' })).toBeVisible();

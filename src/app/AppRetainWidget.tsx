@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { addBackButtonListener } from '../platform/back-button';
 import { sendToBackground } from '../platform/app-retain';
+import { addBackButtonListener } from '../platform/back-button';
 import { closeTopDialog } from '../shell/dialogs';
 
 /**

@@ -35,7 +35,11 @@ function ThemedApp() {
 export function DunmiraFleetApp() {
   return (
     <Provide of={ordersRepositoryKey} create={() => new OrdersRepository()} dispose={() => {}}>
-      <Provide of={authenticationRepositoryKey} create={() => new AuthenticationRepository()} dispose={() => {}}>
+      <Provide
+        of={authenticationRepositoryKey}
+        create={() => new AuthenticationRepository()}
+        dispose={() => {}}
+      >
         <Provide of={regionRepositoryKey} create={() => new RegionRepository()} dispose={() => {}}>
           <ResponsiveLayoutBuilder>
             <ThemedApp />

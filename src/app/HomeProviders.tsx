@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Provide, useProvided } from '../core/state/react';
+import { WorkingShiftRepository, workingShiftRepositoryKey } from '../features/account';
 import {
   OrdersBloc,
   OrdersLoaded,
@@ -17,7 +18,11 @@ function OrdersProviders({ children }: { children?: ReactNode }) {
   const orders = useProvided(ordersRepositoryKey);
   const reports = useProvided(reportRepositoryKey);
   return (
-    <Provide of={updateClientInfoRepositoryKey} create={() => new UpdateClientInfoRepository(orders)} dispose={keep}>
+    <Provide
+      of={updateClientInfoRepositoryKey}
+      create={() => new UpdateClientInfoRepository(orders)}
+      dispose={keep}
+    >
       <Provide
         of={ordersBlocKey}
         create={() => {
@@ -36,7 +41,11 @@ function OrdersProviders({ children }: { children?: ReactNode }) {
 export function HomeProviders({ children }: { children?: ReactNode }) {
   return (
     <Provide of={reportRepositoryKey} create={() => new ReportRepository()} dispose={keep}>
-      <OrdersProviders>{children}</OrdersProviders>
+      <OrdersProviders>
+        <Provide of={workingShiftRepositoryKey} create={() => new WorkingShiftRepository()} dispose={keep}>
+          {children}
+        </Provide>
+      </OrdersProviders>
     </Provide>
   );
 }

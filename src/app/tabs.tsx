@@ -5,7 +5,7 @@ const placeholder = (name: string) => lazy(async () => ({ default: () => <div>{n
 /** The pages of the four home tabs, loaded when first shown: orders, hours, history, profile. */
 export const tabPages: Array<React.LazyExoticComponent<() => ReactNode>> = [
   placeholder('orders'),
-  placeholder('hours'),
-  placeholder('history'),
-  placeholder('profile'),
+  lazy(() => import('../features/account/hours/HoursPage')),
+  lazy(() => import('../features/account/history/ReportsPage')),
+  lazy(() => import('../features/account/profile/ProfilePage')),
 ];

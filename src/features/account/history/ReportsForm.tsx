@@ -1,0 +1,79 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback } from 'react';
+import { useHolderState, useProvided } from '../../../core/state/react';
+import { CustomTheme, f, useSizeFactor } from '../../../shell';
+import { ExpandableReportCard } from './ExpandableReportCard';
+import { useFailureSnackBar } from './failure-snack-bar';
+import { ordersHistoryBlocKey } from './keys';
+import {
+  HISTORY_THROTTLE_MS,
+  OrdersHistoryFetched,
+  OrdersHistoryFetchFailure,
+  OrdersHistoryFetchInProgress,
+  OrdersHistoryFetchReloaded,
+  OrdersHistoryFetchSuccess,
+} from './orders-history.bloc';
+import { distinctKeys } from './paging';
+import { RefreshableView, useBottomPaging } from './RefreshableView';
+
+/** Shown in place of the list after a failed fetch. */
+export const RETRY_TEXT = 'حدث خطأ، اسحب لأسفل لإعادة المحاولة';
+
+/** A centred spinner in the primary colour. */
+export function CentredSpinner() {
+  return (
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 80,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress color="primary" aria-label="جاري التحميل" />
+    </Box>
+  );
+}
+
+/** The history list by the holder's state, paging as the courier scrolls. */
+export function ReportsForm() {
+  useSizeFactor();
+  const bloc = useProvided(ordersHistoryBlocKey);
+  const state = useHolderState(bloc);
+  useFailureSnackBar(bloc, (s) => (s instanceof OrdersHistoryFetchFailure ? s.exception : undefined));
+  const reload = useCallback(() => bloc.add(new OrdersHistoryFetchReloaded()), [bloc]);
+  const more = state instanceof OrdersHistoryFetchSuccess && !state.hasReachedMax;
+  const { scrollRef, onScroll } = useBottomPaging(
+    () => void bloc.add(new OrdersHistoryFetched()),
+    more,
+    HISTORY_THROTTLE_MS + 20,
+  );
+
+  if (state instanceof OrdersHistoryFetchInProgress) return <CentredSpinner />;
+  if (state instanceof OrdersHistoryFetchFailure) {
+    return (
+      <RefreshableView onRefresh={reload}>
+        <Box sx={{ pt: `${f(100)}px`, textAlign: 'center', color: CustomTheme.redColor }}>{RETRY_TEXT}</Box>
+      </RefreshableView>
+    );
+  }
+  // The blank look before the first page stays pullable, so a reload whose fetch was throttled away
+  // can be retried without leaving the tab.
+  if (!(state instanceof OrdersHistoryFetchSuccess)) return <RefreshableView onRefresh={reload} />;
+  const keys = distinctKeys(state.days.map((d) => d.day ?? ''));
+  return (
+    <RefreshableView onRefresh={reload} scrollRef={scrollRef} onScroll={onScroll} label="التقارير">
+      <Box sx={{ py: '15px' }}>
+        {state.days.map((day, i) => (
+          <ExpandableReportCard key={keys[i]} day={day} />
+        ))}
+        {more && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }} data-testid="trailing-spinner">
+            <CircularProgress color="primary" aria-label="جاري تحميل المزيد" />
+          </Box>
+        )}
+      </Box>
+    </RefreshableView>
+  );
+}

@@ -1,0 +1,5 @@
+import { providedKey } from '../../../core/state/react';
+import type { OrdersHistoryBloc } from './orders-history.bloc';
+
+/** The history tab's holder, provided by ReportsPage. */
+export const ordersHistoryBlocKey = providedKey<OrdersHistoryBloc>('OrdersHistoryBloc');

@@ -1,0 +1,72 @@
+import { AppBar, Box, Tab, Tabs } from '@mui/material';
+import { useState } from 'react';
+import { useHolderState, useProvided } from '../../../core/state/react';
+import { f, useSizeFactor } from '../../../shell';
+import { useFailureSnackBar } from '../history/failure-snack-bar';
+import { distinctKeys } from '../history/paging';
+import { RefreshableView } from '../history/RefreshableView';
+import { CentredSpinner } from '../history/ReportsForm';
+import { workingDaysCubitKey } from './keys';
+import { WorkingDayWidget } from './WorkingDayWidget';
+import {
+  WorkingDaysFetchFailure,
+  WorkingDaysFetchInProgress,
+  WorkingDaysFetchSuccess,
+} from './working-days.cubit';
+import type { WorkingDay } from './working-hour';
+
+// The service sends at least three days; later ones are not shown.
+const SHOWN_DAYS = 3;
+
+function DayTabs({ days }: { days: WorkingDay[] }) {
+  useSizeFactor();
+  const [selected, setSelected] = useState(0);
+  const shown = days.slice(0, SHOWN_DAYS);
+  const day = shown[Math.min(selected, shown.length - 1)];
+  const keys = distinctKeys(shown.map((d) => d.dayName));
+  return (
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: '#FFFFFF',
+      }}
+    >
+      <AppBar
+        position="static"
+        elevation={2}
+        sx={{ height: f(65), justifyContent: 'flex-end', backgroundColor: '#FFFFFF' }}
+      >
+        <Tabs value={selected} onChange={(_e, value: number) => setSelected(value)} variant="fullWidth">
+          {shown.map((d, i) => (
+            <Tab key={keys[i]} label={d.dayName} id={`day-tab-${i}`} aria-controls="day-panel" />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box
+        role="tabpanel"
+        id="day-panel"
+        aria-labelledby={`day-tab-${selected}`}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        {day && <WorkingDayWidget key={selected} day={day} />}
+      </Box>
+    </Box>
+  );
+}
+
+/** The working-hours tab by the state of its holder. */
+export function HoursForm() {
+  const cubit = useProvided(workingDaysCubitKey);
+  const state = useHolderState(cubit);
+  useFailureSnackBar(cubit, (s) => (s instanceof WorkingDaysFetchFailure ? s.exception : undefined));
+  if (state instanceof WorkingDaysFetchInProgress) return <CentredSpinner />;
+  // With no day at all there is nothing to book: the same pullable empty list as a failure.
+  if (state instanceof WorkingDaysFetchSuccess && state.workingDays.length > 0) {
+    return <DayTabs days={state.workingDays} />;
+  }
+  return <RefreshableView onRefresh={() => cubit.fetchWorkingHours()} />;
+}

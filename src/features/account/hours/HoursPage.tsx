@@ -1,0 +1,23 @@
+import { Provide, useProvided } from '../../../core/state/react';
+import { HoursForm } from './HoursForm';
+import { workingDaysCubitKey, workingShiftRepositoryKey } from './keys';
+import { WorkingDaysCubit } from './working-days.cubit';
+
+/** The working-hours tab: its holder lives while the tab is shown, so each visit fetches again. */
+export default function HoursPage() {
+  const repository = useProvided(workingShiftRepositoryKey);
+  return (
+    <Provide
+      of={workingDaysCubitKey}
+      create={() => {
+        const cubit = new WorkingDaysCubit(repository);
+        void cubit.fetchWorkingHours();
+        return cubit;
+      }}
+    >
+      <HoursForm />
+    </Provide>
+  );
+}
+
+export { HoursPage };
