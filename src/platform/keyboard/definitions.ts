@@ -1,0 +1,18 @@
+/** Removes a listener. */
+export interface PluginListenerHandle {
+  remove(): Promise<void>;
+}
+
+/** Whether the on-screen keyboard covers part of the window. */
+export interface KeyboardVisibility {
+  visible: boolean;
+}
+
+/** On-screen keyboard reports, shaped like a Capacitor plugin. */
+export interface KeyboardPlugin {
+  /** Called whenever the keyboard may have opened or closed; the listener sees the current visibility. */
+  addListener(
+    eventName: 'keyboardVisibilityChange',
+    listener: (info: KeyboardVisibility) => void,
+  ): Promise<PluginListenerHandle>;
+}

@@ -1,0 +1,1 @@
+export { registerLogOut, showMoreInfoAlert, showSnackBar, showWarningAlert } from './alerts';

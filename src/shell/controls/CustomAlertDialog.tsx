@@ -1,0 +1,81 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { CustomTheme, f, useSizeFactor, verticalSpace } from '../theme';
+import { CustomTextButton } from './CustomTextButton';
+import { DialogSurface } from './DialogSurface';
+
+/** Props of the app's alert dialog card. */
+export interface CustomAlertDialogProps {
+  title: string;
+  /** The primary colour when absent. */
+  titleColor?: string;
+  firstAction?: () => void;
+  secondAction?: () => void;
+  firstButtonText: string;
+  /** Without it there is no second button. */
+  secondButtonText?: string;
+  content: ReactNode;
+  /** While true the first button shows a white spinner instead of its text. */
+  isLoading?: boolean;
+}
+
+// Thin, always-drawn scroll bar of the content.
+const scrollStyle = `
+.custom-alert-content { scrollbar-width: thin; scrollbar-color: rgba(0,0,0,0.5) transparent; }
+.custom-alert-content::-webkit-scrollbar { width: 2px; }
+.custom-alert-content::-webkit-scrollbar-thumb { background: rgba(0,0,0,0.5); }
+`;
+
+/** The card of every alert and confirmation: title, scrolling content, one or two buttons. */
+export function CustomAlertDialog(props: CustomAlertDialogProps) {
+  const { title, titleColor, firstAction, secondAction, firstButtonText, secondButtonText, content } = props;
+  const factor = useSizeFactor();
+  const styles = CustomTheme.textStyles(factor);
+  return (
+    <DialogSurface radius={15} padding={10} width="calc(100vw - 32px)">
+      <style href="custom-alert-content" precedence="default">
+        {scrollStyle}
+      </style>
+      <div
+        style={{
+          ...styles.headline2,
+          fontSize: f(14),
+          color: titleColor ?? CustomTheme.primaryColor,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </div>
+      {verticalSpace(30)}
+      <div
+        className="custom-alert-content"
+        style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'scroll', padding: '0 10px' }}
+      >
+        {content}
+      </div>
+      {verticalSpace(30)}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+        <CustomTextButton
+          text={firstButtonText}
+          onTap={firstAction}
+          fontSize={14}
+          backgroundColor={CustomTheme.primaryColor}
+          textColor="#FFFFFF"
+          height={f(50)}
+          width={f(180)}
+          child={props.isLoading ? <CircularProgress size={f(24)} style={{ color: '#FFFFFF' }} /> : undefined}
+        />
+        {secondButtonText !== undefined && (
+          <CustomTextButton
+            text={secondButtonText}
+            onTap={secondAction}
+            fontSize={12}
+            textColor={CustomTheme.primaryColor}
+            height={f(50)}
+            width={f(180)}
+          />
+        )}
+      </div>
+    </DialogSurface>
+  );
+}

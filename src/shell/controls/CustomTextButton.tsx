@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { CustomTheme, f, useSizeFactor } from '../theme';
+
+/** Props of the app's rounded text button. */
+export interface CustomTextButtonProps {
+  /** Runs on a tap anywhere on the button; without it the button does nothing. */
+  onTap?: () => void;
+  text: string;
+  /** Label size, scaled by the button. */
+  fontSize: number;
+  /** Shown instead of the label (a spinner). */
+  child?: ReactNode;
+  backgroundColor?: string;
+  borderColor?: string;
+  textColor: string;
+  /** The box size, used as given (callers pass scaled values). */
+  height: number;
+  width: number;
+}
+
+/** A rounded box that reacts to taps, with a label or a child centred in it. */
+export function CustomTextButton(props: CustomTextButtonProps) {
+  const { onTap, text, fontSize, child, backgroundColor, borderColor, textColor, height, width } = props;
+  const factor = useSizeFactor();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={child === undefined ? undefined : text}
+      style={{
+        ...CustomTheme.textStyles(factor).button,
+        color: textColor,
+        fontSize: f(fontSize),
+        boxSizing: 'border-box',
+        height,
+        width,
+        maxWidth: '100%',
+        minHeight: 40,
+        margin: `${f(5)}px 0`,
+        padding: 0,
+        borderRadius: 30,
+        background: backgroundColor ?? 'transparent',
+        border: `1px solid ${borderColor ?? 'transparent'}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {child ?? text}
+    </button>
+  );
+}

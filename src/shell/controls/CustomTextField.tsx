@@ -1,0 +1,63 @@
+import TextField from '@mui/material/TextField';
+import type { InputHTMLAttributes } from 'react';
+import { CustomTheme, useSizeFactor } from '../theme';
+
+/** The kind of on-screen keyboard a field asks for. */
+export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal';
+
+/** Props of the app's outlined text field. */
+export interface CustomTextFieldProps {
+  hint: string;
+  keyboardType?: KeyboardType;
+  value: string;
+  onChange: (text: string) => void;
+  /** Start when absent. */
+  textAlign?: 'start' | 'end' | 'left' | 'right' | 'center';
+  textDirection?: 'rtl' | 'ltr';
+  /** Done when absent. */
+  textInputAction?: 'done' | 'next' | 'go' | 'search' | 'send';
+  /** Extra attributes of the input element (name, maxLength, aria-*). */
+  inputProps?: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>;
+}
+
+const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', decimal: 'decimal' } as const;
+
+/** An outlined field 50 high whose outline turns the primary colour while focused. */
+export function CustomTextField(props: CustomTextFieldProps) {
+  const { hint, keyboardType = 'text', value, onChange, textAlign = 'start', textDirection } = props;
+  const factor = useSizeFactor();
+  return (
+    <TextField
+      variant="outlined"
+      fullWidth
+      placeholder={hint}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      type={keyboardType === 'phone' ? 'tel' : 'text'}
+      slotProps={{
+        htmlInput: {
+          'aria-label': hint,
+          inputMode: INPUT_MODES[keyboardType],
+          enterKeyHint: props.textInputAction ?? 'done',
+          dir: textDirection,
+          ...props.inputProps,
+        },
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          height: 50,
+          borderRadius: '5px',
+          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: CustomTheme.primaryColor },
+        },
+        '& .MuiOutlinedInput-input': {
+          ...CustomTheme.textStyles(factor).bodyText2,
+          textAlign,
+          paddingInlineStart: '10px',
+          paddingInlineEnd: '10px',
+          paddingTop: '10px',
+          paddingBottom: 0,
+        },
+      }}
+    />
+  );
+}

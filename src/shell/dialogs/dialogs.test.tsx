@@ -1,0 +1,100 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CustomAlertDialog } from '../controls';
+import { renderInApp, resetDialogs, setWindowWidth } from '../test-helpers';
+import { handleBackButton, registerWillPop, willPopRoute } from './back-button';
+import { closeTopDialog, openDialog, openDialogCount } from './dialog-stack';
+
+beforeEach(() => setWindowWidth(360));
+afterEach(() => act(() => resetDialogs()));
+
+function open(title: string, dismissible: boolean) {
+  let settled: { value: string | undefined } | undefined;
+  const result = openDialog<string>(
+    (close) => (
+      <CustomAlertDialog
+        title={title}
+        firstButtonText={`ok ${title}`}
+        firstAction={() => close(title)}
+        content=""
+      />
+    ),
+    { dismissible, label: title },
+  );
+  void result.then((value) => {
+    settled = { value };
+  });
+  return { result, settled: () => settled };
+}
+
+// Runs a back-button step inside act, as the platform's event would, and returns its result.
+function inAct<T>(step: () => T): T {
+  let result: { value: T } | undefined;
+  act(() => {
+    result = { value: step() };
+  });
+  if (!result) throw new Error('step did not run');
+  return result.value;
+}
+
+// A tap outside the card: MUI's dialog container is what lies around it.
+async function tapOutside(title: string) {
+  const container = screen.getByRole('dialog', { name: title }).parentElement!;
+  await userEvent.click(container);
+}
+
+describe('the dialog stack', () => {
+  it('keeps a dialog that must be answered open on a tap outside, Escape and back', async () => {
+    renderInApp(null);
+    const prompt = await act(async () => open('prompt', false));
+    await tapOutside('prompt');
+    await userEvent.keyboard('{Escape}');
+    expect(inAct(handleBackButton)).toBe('kept-dialog');
+    expect(inAct(closeTopDialog)).toBe(true);
+    expect(openDialogCount()).toBe(1);
+    expect(screen.getByRole('dialog', { name: 'prompt' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'ok prompt' }));
+    expect(await prompt.result).toBe('prompt');
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it.each([
+    ['a tap outside', (title: string) => tapOutside(title)],
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+    ['back', async () => void inAct(handleBackButton)],
+  ])('closes an alert on %s with no result', async (_how, dismiss) => {
+    renderInApp(null);
+    const alert = await act(async () => open('alert', true));
+    await dismiss('alert');
+    expect(await alert.result).toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('back closes only the top alert above a prompt, then stays with the prompt', async () => {
+    renderInApp(null);
+    const prompt = await act(async () => open('prompt', false));
+    const alert = await act(async () => open('alert', true));
+    expect(openDialogCount()).toBe(2);
+    expect(inAct(handleBackButton)).toBe('closed-dialog');
+    expect(await alert.result).toBeUndefined();
+    expect(inAct(handleBackButton)).toBe('kept-dialog');
+    expect(prompt.settled()).toBeUndefined();
+    expect(screen.getByRole('dialog', { name: 'prompt' })).toBeTruthy();
+  });
+
+  it('with no dialog open leaves the press to the app and then to the route on screen', async () => {
+    expect(handleBackButton()).toBe('unhandled');
+    expect(closeTopDialog()).toBe(false);
+    expect(await willPopRoute()).toBe(true);
+    const calls: string[] = [];
+    const remove = registerWillPop(async () => {
+      calls.push('home');
+      return false;
+    });
+    expect(await willPopRoute()).toBe(false);
+    remove();
+    expect(await willPopRoute()).toBe(true);
+    expect(calls).toEqual(['home']);
+  });
+});

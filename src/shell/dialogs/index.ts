@@ -1,0 +1,17 @@
+export {
+  type BackButtonResult,
+  handleBackButton,
+  registerWillPop,
+  type WillPopCallback,
+  willPopRoute,
+} from './back-button';
+export { DialogHost } from './DialogHost';
+export {
+  closeAllDialogs,
+  closeTopDialog,
+  type DialogOptions,
+  openDialog,
+  openDialogCount,
+} from './dialog-stack';
+export { SnackBarHost } from './SnackBarHost';
+export { SNACK_BAR_MS, showSnackMessage } from './snack-bar';

@@ -1,0 +1,46 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { Suspense, useEffect, useState } from 'react';
+import { tabPages } from '../../app/tabs';
+import { SystemShortcuts } from '../../platform/system-shortcuts';
+import { registerWillPop } from '../dialogs';
+import { HomeNavigationBar } from './HomeNavigationBar';
+import { OfflineBanner } from './OfflineBanner';
+
+/** The home screen's back rule: bring the device's home screen to the front and stay. */
+export async function _willPopCallback(): Promise<boolean> {
+  await SystemShortcuts.home();
+  return false;
+}
+
+function TabFallback() {
+  return (
+    <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </div>
+  );
+}
+
+/** The selected tab's page (only that one exists), the offline banner and the bottom navigation. */
+export function HomeForm() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  useEffect(() => registerWillPop(_willPopCallback), []);
+  const Page = tabPages[currentIndex];
+  return (
+    <div dir="rtl" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <main
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflow: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+        }}
+      >
+        <Suspense fallback={<TabFallback />}>{Page && <Page key={currentIndex} />}</Suspense>
+      </main>
+      <OfflineBanner />
+      <HomeNavigationBar currentIndex={currentIndex} onSelect={setCurrentIndex} />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+export {
+  BottomNavBloc,
+  BottomNavState,
+  ChangeTabIndexEvent,
+  InitialBottomNavState,
+  SwitchBottomNavState,
+} from './bottom-nav.bloc';
+export {
+  ConnectivityCheckCubit,
+  ConnectivityCheckInitial,
+  ConnectivityCheckState,
+  ConnectivityCheckToggleSuccess,
+} from './connectivity-check.cubit';
+export { Home } from './Home';
+export { _willPopCallback, HomeForm } from './HomeForm';
+export { bottomNavBlocKey, connectivityCheckCubitKey } from './keys';
+export { OfflineBanner } from './OfflineBanner';

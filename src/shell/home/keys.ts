@@ -1,0 +1,6 @@
+import { providedKey } from '../../core/state/react';
+import type { BottomNavBloc } from './bottom-nav.bloc';
+import type { ConnectivityCheckCubit } from './connectivity-check.cubit';
+
+export const bottomNavBlocKey = providedKey<BottomNavBloc>('BottomNavBloc');
+export const connectivityCheckCubitKey = providedKey<ConnectivityCheckCubit>('ConnectivityCheckCubit');

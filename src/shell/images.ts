@@ -1,0 +1,16 @@
+// The app's own pictures, served from public/assets/images/.
+const base = `${import.meta.env.BASE_URL}assets/images/`;
+
+/** Addresses of the app's images, by the names the screens use. */
+export const Images = {
+  logo: `${base}logo.svg`,
+  orders: `${base}orders.svg`,
+  hours: `${base}hours.svg`,
+  reports: `${base}reports.svg`,
+  account: `${base}account.svg`,
+  profile: `${base}profile.svg`,
+  emptyPlaceholder: `${base}empty_placeholder.svg`,
+  whatsApp: `${base}whatsapp.svg`,
+  import: `${base}import.svg`,
+  export: `${base}export.svg`,
+} as const;

@@ -1,0 +1,11 @@
+export { CustomTheme, type TextStyle, type TextStyleName, type TextStyles } from './custom-theme';
+export { type LayoutConstraints, ResponsiveLayoutBuilder } from './ResponsiveLayoutBuilder';
+export {
+  currentLayoutData,
+  DeviceType,
+  f,
+  ResponsiveLayoutData,
+  setCurrentLayoutData,
+  useSizeFactor,
+} from './size-factor';
+export { horizontalSpace, verticalSpace } from './spacing';
