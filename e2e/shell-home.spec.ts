@@ -8,10 +8,10 @@ const TABS = ['الطلبات', 'الساعات', 'التقارير', 'البر�
 test.describe('the home screen', () => {
   test('shows the four tabs, the orders tab first', async ({ page, service }) => {
     await service.openLoggedIn(page);
-    for (const label of TABS) await expect(page.getByRole('button', { name: label })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'الطلبات' })).toHaveClass(/Mui-selected/);
+    for (const label of TABS) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toHaveClass(/Mui-selected/);
     // Right to left: the first tab sits at the right edge.
-    const first = await page.getByRole('button', { name: 'الطلبات' }).boundingBox();
+    const first = await page.getByRole('button', { name: 'الطلبات', exact: true }).boundingBox();
     const last = await page.getByRole('button', { name: 'البروفايل' }).boundingBox();
     expect(first && last && first.x > last.x).toBe(true);
   });
@@ -37,7 +37,7 @@ test.describe('the home screen', () => {
     await page.getByRole('button', { name: 'التقارير' }).click();
     await expect(page.getByRole('button', { name: 'التقارير' })).toHaveClass(/Mui-selected/);
     await expect(page.locator('[data-seen="before"]')).toHaveCount(0);
-    await page.getByRole('button', { name: 'الطلبات' }).click();
+    await page.getByRole('button', { name: 'الطلبات', exact: true }).click();
     await expect(page.locator('main > *').first()).toBeVisible();
     await expect(page.locator('[data-seen="before"]')).toHaveCount(0);
   });

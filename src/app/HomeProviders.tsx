@@ -2,6 +2,13 @@ import type { ReactNode } from 'react';
 import { Provide, useProvided } from '../core/state/react';
 import { WorkingShiftRepository, workingShiftRepositoryKey } from '../features/account';
 import {
+  CourierLocationRepository,
+  CourierLocationUpdateCubit,
+  courierLocationRepositoryKey,
+  courierLocationUpdateCubitKey,
+} from '../features/account/location';
+import { AskingOrderBloc, askingOrderBlocKey, LoadAskingOrderEvent } from '../features/dispatch';
+import {
   OrdersBloc,
   OrdersLoaded,
   ordersBlocKey,
@@ -12,26 +19,35 @@ import {
   updateClientInfoRepositoryKey,
 } from '../features/orders';
 
+// Repositories live with the home route; holders are closed with it.
 const keep = () => {};
 
-function OrdersProviders({ children }: { children?: ReactNode }) {
+function Holders({ children }: { children?: ReactNode }) {
   const orders = useProvided(ordersRepositoryKey);
   const reports = useProvided(reportRepositoryKey);
+  const location = useProvided(courierLocationRepositoryKey);
   return (
     <Provide
-      of={updateClientInfoRepositoryKey}
-      create={() => new UpdateClientInfoRepository(orders)}
-      dispose={keep}
+      of={ordersBlocKey}
+      create={() => {
+        const bloc = new OrdersBloc(orders, reports);
+        void bloc.add(new OrdersLoaded());
+        return bloc;
+      }}
     >
       <Provide
-        of={ordersBlocKey}
+        of={askingOrderBlocKey}
         create={() => {
-          const bloc = new OrdersBloc(orders, reports);
-          void bloc.add(new OrdersLoaded());
+          const bloc = new AskingOrderBloc(orders);
+          void bloc.add(new LoadAskingOrderEvent());
           return bloc;
         }}
       >
-        {children}
+        <Provide of={courierLocationUpdateCubitKey} create={() => new CourierLocationUpdateCubit(location)}>
+          <Provide of={workingShiftRepositoryKey} create={() => new WorkingShiftRepository()} dispose={keep}>
+            {children}
+          </Provide>
+        </Provide>
       </Provide>
     </Provide>
   );
@@ -39,13 +55,22 @@ function OrdersProviders({ children }: { children?: ReactNode }) {
 
 /** What the home route provides to its four tabs for as long as the courier is logged in. */
 export function HomeProviders({ children }: { children?: ReactNode }) {
+  const orders = useProvided(ordersRepositoryKey);
   return (
     <Provide of={reportRepositoryKey} create={() => new ReportRepository()} dispose={keep}>
-      <OrdersProviders>
-        <Provide of={workingShiftRepositoryKey} create={() => new WorkingShiftRepository()} dispose={keep}>
-          {children}
+      <Provide
+        of={courierLocationRepositoryKey}
+        create={() => new CourierLocationRepository()}
+        dispose={keep}
+      >
+        <Provide
+          of={updateClientInfoRepositoryKey}
+          create={() => new UpdateClientInfoRepository(orders)}
+          dispose={keep}
+        >
+          <Holders>{children}</Holders>
         </Provide>
-      </OrdersProviders>
+      </Provide>
     </Provide>
   );
 }

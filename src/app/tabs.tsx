@@ -1,10 +1,8 @@
 import { lazy, type ReactNode } from 'react';
 
-const placeholder = (name: string) => lazy(async () => ({ default: () => <div>{name}</div> }));
-
 /** The pages of the four home tabs, loaded when first shown: orders, hours, history, profile. */
 export const tabPages: Array<React.LazyExoticComponent<() => ReactNode>> = [
-  placeholder('orders'),
+  lazy(() => import('../features/dispatch/OrdersHome')),
   lazy(() => import('../features/account/hours/HoursPage')),
   lazy(() => import('../features/account/history/ReportsPage')),
   lazy(() => import('../features/account/profile/ProfilePage')),

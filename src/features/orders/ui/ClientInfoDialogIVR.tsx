@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { CustomException, Errors } from '../../../core/api';
 import { useHolderListener, useHolderState } from '../../../core/state/react';

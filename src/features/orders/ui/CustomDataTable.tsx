@@ -8,6 +8,7 @@ import {
   useSizeFactor,
 } from '../../../shell';
 import type { Item, OrderItem } from '../model';
+import { lineClamp } from './parts';
 import { TABLE } from './texts';
 
 /** Which optional columns a vendor part's table shows; fixed when the table is created. */
@@ -41,15 +42,6 @@ function columnsOf(flags: TableFlags): Column[] {
   if (flags.hasPrice) columns.push({ key: 'price', title: TABLE.price, share: 2 });
   return columns;
 }
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  wordBreak: 'break-word',
-});
 
 function Divider({ color, height }: { color: string; height: number }) {
   return <div aria-hidden="true" style={{ width: 1, height, backgroundColor: color, flexShrink: 0 }} />;
@@ -132,13 +124,13 @@ function cellContent(column: Column, item: Item, flags: TableFlags): { body: Rea
   switch (column.key) {
     case 'product': {
       const name = item.productName ?? '';
-      return { body: <span style={clamp(3)}>{name}</span>, onTap: () => showMoreInfoAlert(name) };
+      return { body: <span style={lineClamp(3)}>{name}</span>, onTap: () => showMoreInfoAlert(name) };
     }
     case 'qty':
       return { body: <bdi>{item.qty?.toString() ?? ''}</bdi> };
     case 'additions': {
       const text = item.additionsText?.trim() ?? '';
-      return { body: <span style={clamp(3)}>{text}</span>, onTap: () => showMoreInfoAlert(text) };
+      return { body: <span style={lineClamp(3)}>{text}</span>, onTap: () => showMoreInfoAlert(text) };
     }
     case 'price':
       return {

@@ -1,4 +1,4 @@
-import { CircularProgress } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
 import { CustomTheme, f, openDialog, showWarningAlert, useSizeFactor } from '../../../shell';
 import { type OrderItem, OrderType } from '../model';
@@ -10,7 +10,7 @@ import {
   OrderPriceChangeSuccess,
 } from './domain';
 import { checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey, updateReceiptCubitKey } from './keys';
-import { ITEM_CARD } from './texts';
+import { ITEM_CARD, PRICE_DIALOG } from './texts';
 
 /** The price of a vendor part: shown for a listed part, tappable for a generic one. */
 export function OrderPriceArea({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
@@ -48,7 +48,7 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
           close={close}
         />
       ),
-      { dismissible: true, label: ITEM_CARD.price },
+      { dismissible: true, label: PRICE_DIALOG.title },
     );
   };
   if (state instanceof OrderPriceChangeInProgress) {

@@ -1,6 +1,7 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Tab, Tabs } from '@mui/material';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import {
@@ -84,7 +85,8 @@ function OrdersTabs({
           <Tabs
             value={selected}
             onChange={(_, value: number) => select(value)}
-            variant="scrollable"
+            // Up to six tabs share the width; more scroll sideways.
+            variant={n <= 6 ? 'fullWidth' : 'scrollable'}
             scrollButtons={false}
             sx={{ height: f(65), minHeight: f(65), '& .MuiTab-root': { minHeight: f(65), minWidth: 0 } }}
           >

@@ -1,5 +1,6 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { CircularProgress, NativeSelect } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
+import NativeSelect from '@mui/material/NativeSelect';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import { CustomTheme, showWarningAlert } from '../../../shell';
 import {

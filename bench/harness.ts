@@ -1,0 +1,160 @@
+// Shared pieces of the benchmark: the build, the browser, throttled pages and the figures table.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { BenchProbe } from './probe';
+import { installProbe } from './probe';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const OUT_DIR = 'dist-bench';
+/** The session a logged-in courier has stored (the demo service's test token). */
+export const STORED_SESSION: Record<string, string> = {
+  apiToken: 'test-token',
+  id: '1',
+  name: 'محمد السيد',
+  phone: '01012345678',
+  availability: 'available',
+  lat: '30.0444',
+  long: '31.2357',
+  regionName: 'المعادي',
+  regionId: '1',
+  cityId: '1',
+};
+
+/** Builds the app as shipped: service on the page's own host, crash reports on (to a loopback sink). */
+export function buildApp(): void {
+  const vite = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js');
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_SERVICE_HOST: '', VITE_CRASH_DSN: 'http://benchkey@127.0.0.1:9/1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`vite build failed (${result.status})`);
+}
+
+function chromiumPath(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+/** Chromium headless with the flags of the browser tests. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--autoplay-policy=no-user-gesture-required',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+/** A fresh context (empty cache and storage) with the probe, a phone's viewport and a crash-report sink. */
+export async function freshPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript({ content: probeScript() });
+  await context.route('http://127.0.0.1:9/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Slows the page's CPU as a cheap phone would be (4x). */
+export async function throttle(cdp: CDPSession, rate = 4): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Writes the stored session into the origin's preferences store without loading the app. */
+export async function storeSession(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/healthz`);
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('dunmira-preferences', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('kv');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('kv', 'readwrite');
+      for (const [k, v] of Object.entries(values)) tx.objectStore('kv').put(v, k);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, STORED_SESSION);
+}
+
+/** Runs a function on the page's probe. */
+export function probe<T>(page: Page, fn: string): Promise<T> {
+  return page.evaluate(`(async () => { const p = window.__bench; return (${fn})(p); })()`) as Promise<T>;
+}
+
+/** Waits until any of the marks is stamped; the earliest stamp, or undefined after `timeoutMs`. */
+export async function waitMark(
+  page: Page,
+  names: string | string[],
+  timeoutMs: number,
+): Promise<number | undefined> {
+  const list = typeof names === 'string' ? [names] : names;
+  try {
+    const handle = await page.waitForFunction(
+      (ns) => ns.some((n) => ((window as unknown as { __bench: BenchProbe }).__bench.marks[n] ?? -1) > 0),
+      list,
+      { timeout: timeoutMs, polling: 16 },
+    );
+    await handle.dispose();
+    const stamps = await probe<number[]>(page, `(p) => ${JSON.stringify(list)}.map((n) => p.marks[n] ?? -1)`);
+    return Math.min(...stamps.filter((t) => t > 0));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Marks that every screen of the bench waits for. */
+export const MARKS = {
+  login: ['input[placeholder="رقم المحمول"]', ''],
+  ordersTab: ['[role="tab"]', 'أوردر'],
+  emptyOrders: ['button, [role="button"], span, p, div', 'تحديث الطلبات'],
+  prompt: ['[role="dialog"]', 'لديك طلب جديد'],
+} as const;
+
+// tsx names functions through a helper the page does not have; the shim stands in for it.
+const probeScript = () =>
+  `globalThis.__name = (f) => f; (${installProbe.toString()})(${JSON.stringify(
+    Object.entries(MARKS).map(([name, [selector, text]]) => [name, selector, text]),
+  )});`;
+
+export async function watch(page: Page, name: keyof typeof MARKS, as: string = name): Promise<void> {
+  const [selector, text] = MARKS[name];
+  await probe(
+    page,
+    `(p) => p.watch(${JSON.stringify(as)}, ${JSON.stringify(selector)}, ${JSON.stringify(text)})`,
+  );
+}

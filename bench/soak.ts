@@ -1,0 +1,121 @@
+// A shift in fast motion: push → accept → preparing → picked up → delivered, many times over,
+// then the heap after a forced collection and the live timers and listeners against the start.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { RunningService } from '../e2e/service';
+import { freshPage, probe } from './harness';
+import { acceptPrompt, HANDLER_DELAY_MS, openOrdersHome, pushAndWait } from './orders';
+import { type Figure, notAvailable } from './report';
+
+type Counts = {
+  timeouts: number;
+  intervals: number;
+  socketHandlers: number;
+  holders: number;
+  holderListeners: number;
+};
+type WireOrder = Record<string, unknown>;
+
+/** Stop adding cycles once the run is projected past this. */
+const SOAK_BUDGET_MS = 10 * 60_000;
+const MB = 1024 * 1024;
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+async function confirmStep(page: Page, button: string): Promise<void> {
+  await page.getByText(button, { exact: true }).first().click({ timeout: 10_000 });
+  await page.getByRole('dialog').getByText('تأكيد', { exact: true }).click({ timeout: 10_000 });
+  await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** One order through its whole life on screen. */
+async function cycle(page: Page, service: RunningService, order: WireOrder): Promise<void> {
+  const { prompt } = await pushAndWait(page, service, order);
+  if (prompt === undefined) throw new Error('no prompt');
+  await acceptPrompt(page);
+  await confirmStep(page, 'جاري تحضير الطلب');
+  await confirmStep(page, 'تم استلام الطلب');
+  await page.getByText('تم التوصيل', { exact: true }).first().click({ timeout: 10_000 });
+  await page.getByText('تم التحصيل', { exact: true }).click({ timeout: 10_000 });
+  // The last order gone, the orders home asks where the courier is heading; not now.
+  await page.getByText('لا', { exact: true }).click({ timeout: 10_000 });
+  await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+}
+
+/** A listed order whose parts carry prices, so it can be delivered without entering any. */
+async function listedTemplate(service: RunningService): Promise<WireOrder | undefined> {
+  await service.control('reset');
+  const state = await service.control<{ activeOrders: WireOrder[] }>('state');
+  return state.activeOrders.find((o) =>
+    ((o.order_items as WireOrder[] | undefined) ?? []).every((p) => p.type === 'listed' && p.price !== null),
+  );
+}
+
+function deltas(before: Counts, after: Counts, heapGrowth: number, cycles: number, note: string): Figure[] {
+  const row = (name: string, key: keyof Counts): Figure => ({
+    name,
+    unit: 'count',
+    samples: [after[key] - before[key]],
+    budget: 0,
+    note: `${before[key]} → ${after[key]}`,
+  });
+  return [
+    {
+      name: `soak ${cycles} cycles: heap growth after GC`,
+      unit: 'MB',
+      samples: [heapGrowth / MB],
+      budget: 5,
+      note,
+    },
+    row('soak: live timeouts', 'timeouts'),
+    row('soak: live intervals', 'intervals'),
+    row('soak: Socket.IO handlers', 'socketHandlers'),
+    row('soak: holder listeners', 'holderListeners'),
+  ];
+}
+
+export async function soak(browser: Browser, service: RunningService, cycles: number): Promise<Figure[]> {
+  const name = 'soak: heap growth after GC';
+  const template = await listedTemplate(service);
+  if (!template) return [notAvailable(name, 'MB', 'no listed order with prices to copy', 5)];
+  await service.control('set', { activeOrders: [] });
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    if (!(await openOrdersHome(page, service.url)))
+      return [notAvailable(name, 'MB', 'orders tab never showed', 5)];
+    await page.waitForTimeout(HANDLER_DELAY_MS + 500);
+    // One cycle first, so lazy chunks and first-use caches are not counted as growth.
+    await cycle(page, service, { ...template, id: 80_000 });
+    const before = await probe<Counts>(page, '(p) => p.counts()');
+    const heapBefore = await heapAfterGc(cdp);
+    const started = Date.now();
+    let done = 0;
+    for (; done < cycles; done++) {
+      await cycle(page, service, { ...template, id: 80_001 + done });
+      const projected = ((Date.now() - started) / (done + 1)) * cycles;
+      if (done >= 20 && projected > SOAK_BUDGET_MS && Date.now() - started > SOAK_BUDGET_MS) break;
+    }
+    await page.waitForTimeout(1_500);
+    const after = await probe<Counts>(page, '(p) => p.counts()');
+    const heapAfter = await heapAfterGc(cdp);
+    const note =
+      done < cycles
+        ? `stopped at ${done} of ${cycles} (10 min cap)`
+        : `${((Date.now() - started) / 1000).toFixed(0)} s`;
+    return deltas(before, after, heapAfter - heapBefore, done, note);
+  } catch (error) {
+    return [
+      notAvailable(
+        name,
+        'MB',
+        `cycle failed: ${String((error as Error).message ?? error).split('\n')[0]}`,
+        5,
+      ),
+    ];
+  } finally {
+    await context.close();
+  }
+}

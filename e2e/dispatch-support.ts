@@ -1,0 +1,134 @@
+// Probes of the dispatch browser tests: the alert sound, notifications and workers are watched
+// from an init script, so the app itself carries no test hooks.
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** What the init script records in the page. */
+export interface Probe {
+  plays: number;
+  stops: number;
+  notifications: { title: string; body: string | undefined; tag: string | undefined }[];
+  workers: string[];
+  terminated: string[];
+  alarmStarts: { id: unknown; periodMs: unknown; firstRunMs: unknown; worker: string }[];
+}
+
+/** How the init script bends the page for one test. */
+export interface ProbeOptions {
+  /** play() rejects, as with blocked autoplay. */
+  blockAudio?: boolean;
+  /** Workers (by name) replaced by inert stand-ins; the background entry by default. */
+  blockWorkers?: string[];
+  /** Shortens an alarm's first run so a test need not wait a minute (the registration is recorded as sent). */
+  alarmFirstRunMs?: number;
+}
+
+function install(options: Required<ProbeOptions>): void {
+  const probe: Probe = {
+    plays: 0,
+    stops: 0,
+    notifications: [],
+    workers: [],
+    terminated: [],
+    alarmStarts: [],
+  };
+  Object.assign(window, { __probe: probe });
+  const media = HTMLMediaElement.prototype;
+  const play = media.play;
+  media.play = function (this: HTMLMediaElement) {
+    probe.plays += 1;
+    if (options.blockAudio) return Promise.reject(new DOMException('blocked', 'NotAllowedError'));
+    // Headless runs may have no audio device; the start is what the tests look at.
+    return play.call(this).catch(() => undefined);
+  };
+  const pause = media.pause;
+  media.pause = function (this: HTMLMediaElement) {
+    probe.stops += 1;
+    pause.call(this);
+  };
+  const Original = window.Notification;
+  function ProbeNotification(title: string, init?: NotificationOptions) {
+    probe.notifications.push({ title, body: init?.body, tag: init?.tag });
+    try {
+      return new Original(title, init);
+    } catch {
+      return { close() {}, onclick: null };
+    }
+  }
+  Object.defineProperty(ProbeNotification, 'permission', { get: () => Original.permission });
+  Object.assign(ProbeNotification, { requestPermission: () => Original.requestPermission() });
+  Object.assign(window, { Notification: ProbeNotification });
+  const OriginalWorker = window.Worker;
+  function ProbeWorker(url: string | URL, init?: WorkerOptions) {
+    const name = init?.name ?? '';
+    probe.workers.push(name);
+    if (options.blockWorkers.includes(name)) {
+      const inert = new EventTarget();
+      return Object.assign(inert, { postMessage() {}, terminate() {} });
+    }
+    const worker = new OriginalWorker(url, init);
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message: unknown) => {
+      const m = message as { kind?: string; id?: unknown; periodMs?: unknown; firstRunMs?: unknown };
+      if (m?.kind === 'alarm.start') {
+        probe.alarmStarts.push({ id: m.id, periodMs: m.periodMs, firstRunMs: m.firstRunMs, worker: name });
+        if (options.alarmFirstRunMs > 0) return post({ ...m, firstRunMs: options.alarmFirstRunMs });
+      }
+      return post(message);
+    };
+    const terminate = worker.terminate.bind(worker);
+    worker.terminate = () => {
+      probe.terminated.push(name);
+      terminate();
+    };
+    return worker;
+  }
+  Object.assign(window, { Worker: ProbeWorker });
+}
+
+/** Installs the probes in every page of the context (before the app's scripts run). */
+export async function installProbe(context: BrowserContext, options: ProbeOptions = {}): Promise<void> {
+  await context.addInitScript(install, {
+    blockAudio: options.blockAudio ?? false,
+    blockWorkers: options.blockWorkers ?? ['backgroundMain'],
+    alarmFirstRunMs: options.alarmFirstRunMs ?? 0,
+  });
+}
+
+/** The probe's record so far. */
+export function probe(page: Page): Promise<Probe> {
+  return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+}
+
+/** Makes the page hidden or visible again, as switching apps does. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** The orders home subscribes 6 s after it starts. */
+export const HANDLER_DELAY_MS = 6_500;
+
+/** A service request as the control interface lists it. */
+export interface LoggedRequest {
+  endpoint: string;
+  fields: Record<string, string>;
+}
+
+/** A pushed order as the service made it. */
+export interface PushedOrder {
+  id: number;
+  address?: string;
+  order_items?: { vendor_name?: string }[];
+}
+
+/** Waits for the home screen with its orders tab. */
+export async function homeShown(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toBeVisible();
+}

@@ -1,0 +1,64 @@
+import { expect, test } from './fixtures';
+import { callsTo, currentPage, openOrders, order, part } from './orders-helpers';
+
+test.describe('delivering an order', () => {
+  test('a listed order with a part priced 0 warns before anything is sent', async ({ page, service }) => {
+    await openOrders(page, service, [
+      order(5501, [part('listed', { price: 40 }), part('listed', { price: 0, vendor_id: 16 })]),
+    ]);
+    await currentPage(page).getByRole('button', { name: 'تم التوصيل' }).click();
+    const warning = page.getByRole('dialog', { name: 'تحذير' });
+    await expect(warning.getByText('دخل قيمة الطلبات')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'ملخص الفاتورة' })).toHaveCount(0);
+  });
+
+  test('a refused delivery shows the service message over the still-open dialog', async ({
+    page,
+    service,
+  }) => {
+    await openOrders(page, service, [order(5502, [part('listed')])]);
+    await service.control('script', {
+      endpoint: 'orderSuccessful',
+      code: 422,
+      message: 'لا يمكن توصيل الطلب الآن',
+    });
+    await currentPage(page).getByRole('button', { name: 'تم التوصيل' }).click();
+    const summary = page.getByRole('dialog', { name: 'ملخص الفاتورة' });
+    await expect(summary.getByTestId('money-line')).toHaveText([
+      'مجموع الطلبات40.00',
+      'قيمة التوصيل20.00',
+      'الخصم- 0.00',
+      'المجموع60.00',
+    ]);
+    await summary.getByRole('button', { name: 'تم التحصيل' }).click();
+    const alert = page.getByRole('dialog', { name: 'حدث خطأ ما' });
+    await expect(alert.getByText('لا يمكن توصيل الطلب الآن')).toBeVisible();
+    // The alert hides what lies under it from assistive technology; closing it shows the summary still open.
+    await alert.getByRole('button', { name: 'تراجع' }).click();
+    await expect(summary).toBeVisible();
+    await summary.getByRole('button', { name: 'تراجع' }).click();
+    await expect(summary).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(1);
+  });
+
+  test('collected: the delivery is posted and the order leaves the list', async ({ page, service }) => {
+    const orders = [5601, 5602, 5603, 5604, 5605].map((id) => order(id, [part('listed')]));
+    await openOrders(page, service, orders);
+    await page.getByRole('tab').nth(2).click();
+    await expect(page.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+    // The tabs show the last order first: index 2 is order 5603.
+    const orderPage = currentPage(page);
+    await expect(orderPage.getByText('عميل 5603')).toBeInViewport();
+    await orderPage.getByRole('button', { name: 'تم التوصيل' }).click();
+    const summary = page.getByRole('dialog', { name: 'ملخص الفاتورة' });
+    await summary.getByRole('button', { name: 'تم التحصيل' }).click();
+    await expect(summary).toHaveCount(0);
+    expect(await callsTo(service, 'orderSuccessful')).toEqual([
+      { api_token: 'test-token', order_id: '5603' },
+    ]);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page.getByText('عميل 5603')).toHaveCount(0);
+    // The reload ends on a valid tab (the orders home starts every loaded list on its first tab).
+    await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { expect, test } from './fixtures';
+import { currentPage, openOrders, order, part } from './orders-helpers';
+
+const EXPLANATION = [
+  'اضغط على الزرار اللي على اليمين ',
+  'عشان تشوف الاوردرات الجديدة',
+  ' والزرار اللي على الشمال',
+  ' عشان تغير المنطقة اللي هتروحلها',
+].join('\n');
+
+test.describe('the orders tab', () => {
+  test('no orders: the empty screen, no tabs, and the two round buttons left to right', async ({
+    page,
+    service,
+  }) => {
+    await openOrders(page, service, []);
+    await expect(page.getByText('أنت الأن متصل')).toBeVisible();
+    expect(await page.getByTestId('empty-explanation').textContent()).toBe(EXPLANATION);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    const add = await page.getByRole('button', { name: 'تغيير المنطقة' }).boundingBox();
+    const refresh = await page.getByRole('button', { name: 'تحديث الطلبات' }).boundingBox();
+    expect(add && refresh && add.x < refresh.x).toBe(true);
+  });
+
+  test('the add-location button opens the region dialog, which neither back nor a tap outside closes', async ({
+    page,
+    service,
+  }) => {
+    await openOrders(page, service, []);
+    await page.getByRole('button', { name: 'تغيير المنطقة' }).click();
+    const dialog = page.getByRole('dialog', { name: 'اختر المنطقة التي ستتوجه إليها' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('the refresh button reloads the active orders', async ({ page, service }) => {
+    await openOrders(page, service, []);
+    await service.control('set', { activeOrders: [order(7001, [part('listed')])] });
+    await page.getByRole('button', { name: 'تحديث الطلبات' }).click();
+    await expect(page.getByRole('tab', { name: 'أوردر 1' })).toBeVisible();
+  });
+
+  for (const count of [5, 6]) {
+    test(`${count} orders: the tab labels, and the first tab shows the last order`, async ({
+      page,
+      service,
+    }) => {
+      const orders = Array.from({ length: count }, (_, i) => order(6001 + i, [part('listed')]));
+      await openOrders(page, service, orders);
+      const labels = Array.from({ length: count }, (_, i) => (count < 6 ? `أوردر ${i + 1}` : `${i + 1}`));
+      await expect(page.getByRole('tab')).toHaveText(labels);
+      await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+      await expect(currentPage(page).getByText(`عميل ${6000 + count}`)).toBeInViewport();
+      await page
+        .getByRole('tab')
+        .nth(count - 1)
+        .click();
+      await expect(currentPage(page).getByText('عميل 6001')).toBeInViewport();
+    });
+  }
+
+  test('swiping the pages sideways selects the matching tab', async ({ page, service }) => {
+    await openOrders(page, service, [order(6101, [part('listed')]), order(6102, [part('listed')])]);
+    const pager = page.getByTestId('order-pager');
+    // Right to left: the second page lies to the left of the first.
+    await pager.evaluate((el) => el.scrollTo({ left: -el.clientWidth, behavior: 'instant' }));
+    await expect(page.getByRole('tab', { name: 'أوردر 2' })).toHaveAttribute('aria-selected', 'true');
+    await expect(currentPage(page).getByText('عميل 6101')).toBeInViewport();
+  });
+});

@@ -1,0 +1,164 @@
+// Every endpoint the screens reach, answered badly by the service: the courier sees the text of that
+// kind of failure, a 401 ends the session, and nothing escapes to the error zone.
+import type { Page } from '@playwright/test';
+import { DEMO_LOGIN, expect, readStore, type ServiceFixture, test } from './fixtures';
+
+const TEXT = {
+  server: 'خطأ من السيرفر',
+  auth: 'خطأ في تسجيل الدخول',
+  unknown: 'خطأ غير معروف',
+  internet: 'لا يوجد إتصال بالإنترنت، بالرجاء التأكد من وجود شبكة',
+};
+const SERVICE_MESSAGE = 'الطلب غير متاح الآن';
+
+type Open = (page: Page, service: ServiceFixture) => Promise<void>;
+
+const tab =
+  (label: string): Open =>
+  async (page, service) => {
+    await service.openLoggedIn(page);
+    await page.getByRole('button', { name: label }).click();
+  };
+
+const login: Open = async (page, service) => {
+  await service.open(page);
+  await page.getByPlaceholder('رقم المحمول').fill(DEMO_LOGIN.phone);
+  await page.getByPlaceholder('الرقم السري').fill(DEMO_LOGIN.pin);
+  await page.getByText('تسجيل الدخول').click();
+};
+
+/** Each endpoint with the way a courier reaches it. */
+const ENDPOINTS: [string, Open][] = [
+  ['login', login],
+  ['activeOrders', (page, service) => service.openLoggedIn(page)],
+  ['askingOrder', (page, service) => service.openLoggedIn(page)],
+  ['working-hours/all', tab('الساعات')],
+  ['order-history', tab('التقارير')],
+  ['order-history/daily-summary', tab('البروفايل')],
+  ['order-history/last-week-profit', tab('البروفايل')],
+];
+
+/** The fault scripted for the endpoint and the text the courier must see. */
+const FAULTS: [string, Record<string, unknown>, string][] = [
+  ['500', { status: 500, code: 200 }, TEXT.server],
+  ['code 401', { code: 401 }, TEXT.auth],
+  ['code 422', { code: 422, message: SERVICE_MESSAGE }, SERVICE_MESSAGE],
+  ['a body that is not JSON', { body: '<html><body>502 Bad Gateway</body></html>' }, TEXT.unknown],
+  ['a dropped connection', { drop: true }, TEXT.internet],
+];
+
+/** The error zone writes an uncaught error as its stack, then its text on the next line. */
+function uncaught(lines: string[]): string[] {
+  return lines.filter((line, i) => {
+    const next = lines[i + 1];
+    return line.includes('\n    at ') && next !== undefined && line.startsWith(next);
+  });
+}
+
+async function script(service: ServiceFixture, endpoint: string, fault: Record<string, unknown>) {
+  // More than once: a screen may ask again (a retry, or a second holder on the same endpoint).
+  await service.control('script', { endpoint, times: 5, ...fault });
+}
+
+test.describe('service faults on every endpoint the screens reach', () => {
+  for (const [endpoint, open] of ENDPOINTS) {
+    for (const [name, fault, text] of FAULTS) {
+      test(`${endpoint} answered with ${name} shows "${text}"`, async ({ page, service, consoleLines }) => {
+        await script(service, endpoint, fault);
+        await open(page, service);
+        await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+        if (name === 'code 401') {
+          await expect(page.getByPlaceholder('رقم المحمول')).toBeVisible();
+          expect((await readStore(page)).apiToken).toBeUndefined();
+        }
+        expect(uncaught(consoleLines)).toEqual([]);
+      });
+    }
+  }
+
+  // The client gives up after 30 s; only a few of these, they run side by side.
+  for (const [endpoint, open] of [ENDPOINTS[0], ENDPOINTS[4]] as [string, Open][]) {
+    test(`${endpoint} answering after 35 s ends as no connection`, async ({
+      page,
+      service,
+      consoleLines,
+    }) => {
+      test.setTimeout(50_000);
+      await script(service, endpoint, { delayMs: 35_000 });
+      await open(page, service);
+      await expect(page.getByText(TEXT.internet, { exact: true }).first()).toBeVisible({ timeout: 40_000 });
+      expect(uncaught(consoleLines)).toEqual([]);
+    });
+  }
+});
+
+// Counts the listeners of the courier's channel on every Socket.IO emitter of the page.
+function installChannelCounter(): void {
+  const emitters: WeakRef<{ _callbacks?: Record<string, unknown[]> }>[] = [];
+  Object.defineProperty(Object.prototype, '_callbacks', {
+    configurable: true,
+    get: () => undefined,
+    set(this: { _callbacks?: Record<string, unknown[]> }, value: unknown) {
+      Object.defineProperty(this, '_callbacks', { value, writable: true, configurable: true });
+      emitters.push(new WeakRef(this));
+    },
+  });
+  Object.defineProperty(window, '__channelHandlers', {
+    value: () => {
+      let n = 0;
+      for (const ref of emitters) {
+        const callbacks = ref.deref()?._callbacks ?? {};
+        for (const [event, list] of Object.entries(callbacks))
+          if (event.startsWith('$private-order-channel.')) n += list.length;
+      }
+      return n;
+    },
+  });
+}
+
+const channelHandlers = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __channelHandlers(): number }).__channelHandlers());
+
+test.describe('realtime and network outages', () => {
+  test('a Socket.IO restart leaves one channel handler, and the catch-up fetch offers the waiting order', async ({
+    page,
+    service,
+    consoleLines,
+  }) => {
+    test.setTimeout(45_000);
+    await page.addInitScript(installChannelCounter);
+    await service.control('set', { activeOrders: [] });
+    await service.openLoggedIn(page);
+    // The orders home subscribes six seconds after it starts.
+    await expect.poll(() => channelHandlers(page), { timeout: 15_000 }).toBe(1);
+    await service.control('push/order', { emit: false });
+    await service.control('socket/restart', { downMs: 1500 });
+    await expect(page.getByText('لديك طلب جديد')).toBeVisible({ timeout: 20_000 });
+    expect(await channelHandlers(page)).toBe(1);
+    expect(uncaught(consoleLines)).toEqual([]);
+  });
+
+  test('offline and back online recovers without a reload', async ({
+    page,
+    service,
+    context,
+    consoleLines,
+  }) => {
+    await service.openLoggedIn(page);
+    await expect(page.getByRole('button', { name: 'التقارير' })).toBeVisible();
+    await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
+    await context.setOffline(true);
+    await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    await expect(page.getByText(TEXT.internet, { exact: true }).first()).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeHidden();
+    await page.getByRole('button', { name: 'الساعات' }).click();
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
+    ).toBe(true);
+    expect(uncaught(consoleLines)).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+export {
+  AskingOrderBloc,
+  AskingOrderEvent,
+  AskingOrderFetchFailure,
+  AskingOrderFetchInProgress,
+  AskingOrderFetchSuccess,
+  type AskingOrderSource,
+  AskingOrderState,
+  InitialAskingOrderState,
+  LoadAskingOrderEvent,
+} from './asking-order.bloc';
+export { checkingForAskingOrder } from './background-check';
+export { backgroundMain } from './background-main';
+export { askingOrderBlocKey } from './keys';
+export { showLocalNotification } from './notifications';
+export { isShowingOrder } from './showing-order';
+export { SingletonAudioPlay } from './sound';

@@ -1,0 +1,254 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CustomException } from '../../core/api';
+import type { AppLifecycleState } from '../../platform/app-lifecycle';
+import type { PeriodicAlarmOptions } from '../../platform/periodic-alarm';
+import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/preferences';
+import { createRealtimeSocket, type Socket } from '../../platform/realtime';
+import type { Order } from '../orders';
+import { ReportAdded, ReportsAdded } from '../orders';
+import { LoadAskingOrderEvent } from './asking-order.bloc';
+import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
+import { channelName, hasLiveHandler, orderAssignedEvent, reportSentEvent } from './realtime';
+import { setShowingOrder } from './showing-order';
+import { orderJson } from './test-fixtures';
+
+let http: HttpServer;
+let io: Server;
+let host: string;
+const token = 'tok-home';
+const channel = channelName(token);
+
+beforeAll(async () => {
+  http = createServer();
+  io = new Server(http);
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  host = `127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => io.close(() => resolve())));
+
+/** Everything the home did, in order. */
+interface World {
+  log: string[];
+  prompts: Order[];
+  lifecycle: ((state: AppLifecycleState) => void) | undefined;
+  alarms: PeriodicAlarmOptions[];
+  controller: OrdersHomeController;
+  errors: unknown[];
+}
+
+let sockets: Socket[] = [];
+let world: World;
+
+function home(socket: Socket, overrides: Partial<OrdersHomeDeps> = {}): World {
+  const log: string[] = [];
+  const w: Partial<World> = { log, prompts: [], alarms: [], errors: [] };
+  const deps: OrdersHomeDeps = {
+    ordersBloc: { add: async (e) => void log.push(e.constructor.name) },
+    askingOrderBloc: { add: async (e) => void log.push(e.constructor.name) },
+    courierLocationUpdateCubit: { courierLocationUpdatedByLatLng: async () => void log.push('position') },
+    socket: () => socket,
+    token: () => token,
+    promptOrder: async (order) => {
+      log.push(`prompt ${order.id}`);
+      w.prompts?.push(order);
+    },
+    showWarningAlert: async (e: CustomException, title) => void log.push(`alert ${title}: ${e.toString()}`),
+    sound: { play: async () => void log.push('play'), stop: async () => void log.push('stop') },
+    notify: async (title, body) => void log.push(`notify ${title} / ${body}`),
+    alarm: () => ({
+      initialize: async () => true,
+      registerPeriodic: async (o) => Boolean(w.alarms?.push(o)),
+      cancel: async ({ id }) => Boolean(log.push(`cancel ${id}`)),
+    }),
+    flags: prefs,
+    observeLifecycle: (fn) => {
+      w.lifecycle = fn;
+      return () => {
+        w.lifecycle = undefined;
+      };
+    },
+    onError: (e) => void w.errors?.push(e),
+    delayMs: 30,
+    ...overrides,
+  };
+  w.controller = new OrdersHomeController(deps);
+  return w as World;
+}
+
+async function connected(): Promise<Socket> {
+  const socket = createRealtimeSocket(host);
+  sockets.push(socket);
+  await new Promise<void>((resolve) => {
+    socket.once('connect', () => resolve());
+    socket.connect();
+  });
+  return socket;
+}
+
+const push = (payload: unknown) => io.emit(channel, payload);
+const orderPush = (id: number) => ({
+  event: orderAssignedEvent,
+  data: { order: JSON.stringify(orderJson(id)) },
+});
+const reportPush = {
+  event: reportSentEvent,
+  data: { report: { id: 4, seen: false, order_id: 5001, details: 'x' } },
+};
+const settle = () => new Promise((r) => setTimeout(r, 120));
+
+beforeEach(() => {
+  setPreferencesPlugin(new MemoryPreferences());
+  setShowingOrder(false);
+});
+afterEach(() => {
+  world?.controller.dispose();
+  for (const s of sockets) s.disconnect();
+  sockets = [];
+  vi.useRealTimers();
+});
+
+describe('subscribing to the channel', () => {
+  it('subscribes 6 s after the start, never earlier, and not at all when left within the delay', () => {
+    vi.useFakeTimers();
+    const socket = createRealtimeSocket(host);
+    world = home(socket, { delayMs: undefined });
+    world.controller.start();
+    vi.advanceTimersByTime(5_999);
+    expect(socket.listeners(channel)).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(socket.listeners(channel)).toHaveLength(1);
+    expect(world.log).toEqual(['position', 'LoadAskingOrderEvent']);
+
+    const left = home(socket, { delayMs: undefined });
+    world.controller.dispose();
+    left.controller.start();
+    vi.advanceTimersByTime(3_000);
+    left.controller.dispose();
+    vi.advanceTimersByTime(10_000);
+    expect(socket.listeners(channel)).toHaveLength(0);
+    expect(hasLiveHandler()).toBe(false);
+  });
+
+  it('keeps at most one live handler, and loads the waiting order again after a reconnect', async () => {
+    const socket = await connected();
+    const first = home(socket);
+    first.controller.start();
+    world = home(socket);
+    world.controller.start();
+    await settle();
+    expect(socket.listeners(channel)).toHaveLength(1);
+    expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(1);
+    first.controller.dispose();
+    for (const s of io.sockets.sockets.values()) s.conn.close();
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    await settle();
+    expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(2);
+    push(orderPush(1));
+    await settle();
+    expect(world.prompts.map((o) => o.id)).toEqual([1]);
+  });
+});
+
+describe('pushes', () => {
+  beforeEach(async () => {
+    world = home(await connected());
+    world.controller.start();
+    await settle();
+    world.log.length = 0;
+  });
+
+  it('a new order in the foreground rings and prompts without a notification', async () => {
+    push(orderPush(11));
+    await settle();
+    expect(world.log).toEqual(['play', 'prompt 11']);
+  });
+
+  it.each<AppLifecycleState>(['inactive', 'paused', 'detached'])(
+    'while %s it also notifies',
+    async (state) => {
+      world.lifecycle?.(state);
+      push(orderPush(12));
+      await settle();
+      expect(world.log).toContain('notify جالك اوردر جديد / افتح شوف الاوردر');
+      expect(world.log.indexOf('play')).toBeLessThan(world.log.indexOf('prompt 12'));
+    },
+  );
+
+  it('an order while a prompt is open rings again and opens no second prompt', async () => {
+    setShowingOrder(true);
+    push(orderPush(13));
+    await settle();
+    expect(world.log).toEqual(['play']);
+  });
+
+  it('a sound that cannot start still prompts', async () => {
+    world.controller.dispose();
+    world = home(await connected(), {
+      sound: { play: async () => Promise.reject(new Error('NotAllowedError')), stop: async () => {} },
+    });
+    world.controller.start();
+    await settle();
+    push(orderPush(14));
+    await settle();
+    expect(world.prompts.map((o) => o.id)).toEqual([14]);
+  });
+
+  it('a complaint rings, alerts, then sends ReportAdded and only then stops the sound', async () => {
+    push(reportPush);
+    await settle();
+    expect(world.log).toEqual(['play', 'alert جالك بلاغ: من فضلك بص على البلاغ', 'ReportAdded', 'stop']);
+  });
+
+  it.each([
+    ['another event', { event: 'App\\Events\\Other', data: {} }],
+    ['no event', { data: {} }],
+  ])('%s does nothing at all', async (_name, payload) => {
+    push(payload);
+    await settle();
+    expect(world.log).toEqual([]);
+    expect(world.errors).toEqual([]);
+  });
+
+  it.each([
+    ['order text that is not JSON', { event: orderAssignedEvent, data: { order: '{nope' } }],
+    ['no data', { event: orderAssignedEvent }],
+    ['a note without id', { event: reportSentEvent, data: { report: { seen: true } } }],
+  ])('%s ends at the failing step in the error zone, after the sound', async (_name, payload) => {
+    push(payload);
+    await settle();
+    expect(world.log).toEqual(['play']);
+    expect(world.errors).toHaveLength(1);
+  });
+});
+
+describe('lifecycle', () => {
+  beforeEach(() => {
+    world = home(createRealtimeSocket(host));
+    world.controller.start();
+    world.log.length = 0;
+  });
+
+  it('going away registers the alarm on each change: inactive then paused is twice', async () => {
+    world.lifecycle?.('inactive');
+    await world.controller.lifecycleChanged('paused');
+    expect(world.alarms).toEqual([checkAlarm, checkAlarm]);
+    expect(checkAlarm).toMatchObject({ id: 0, periodMs: 60_000, firstRunMs: 60_000 });
+  });
+
+  it('returning with both flags loads the order before the notes and clears both', async () => {
+    await prefs.setBool('hasOrder', true);
+    await prefs.setBool('hasReport', true);
+    await world.controller.lifecycleChanged('resumed');
+    expect(world.log).toEqual(['cancel 0', 'position', LoadAskingOrderEvent.name, ReportsAdded.name]);
+    expect([await prefs.getBool('hasOrder'), await prefs.getBool('hasReport')]).toEqual([false, false]);
+  });
+
+  it('returning with no flag stored only cancels the alarm and reports the position', async () => {
+    await world.controller.lifecycleChanged('resumed');
+    expect(world.log).toEqual(['cancel 0', 'position']);
+    expect(world.log).not.toContain(ReportAdded.name);
+  });
+});

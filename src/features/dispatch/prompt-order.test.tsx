@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { asObject, parseJson } from '../../core/api';
+import { openDialogCount } from '../../shell';
+import { renderInApp, resetDialogs } from '../../shell/test-helpers';
+import { Order, OrderCourierResponded, OrdersBloc, OrdersRepository } from '../orders';
+import { promptOrder } from './prompt-order';
+import { isShowingOrder, setShowingOrder } from './showing-order';
+import { SingletonAudioPlay } from './sound';
+import { orderJson, RecordingAudio } from './test-fixtures';
+
+const order = (json: Record<string, unknown>) => Order.fromJson(asObject(parseJson(JSON.stringify(json))));
+
+let audio: RecordingAudio;
+let timeline: string[];
+
+class RecordingOrdersBloc extends OrdersBloc {
+  override add(event: Parameters<OrdersBloc['add']>[0]): Promise<void> {
+    if (event instanceof OrderCourierResponded) {
+      timeline.push(`responded ${event.accept} (dialogs open: ${openDialogCount()})`);
+    }
+    return Promise.resolve();
+  }
+}
+
+beforeEach(() => {
+  audio = new RecordingAudio();
+  timeline = [];
+  const original = audio.stop.bind(audio);
+  audio.stop = async () => {
+    timeline.push(`stop (dialogs open: ${openDialogCount()})`);
+    await original();
+  };
+  SingletonAudioPlay.setInstance(new SingletonAudioPlay(() => audio));
+  setShowingOrder(false);
+});
+afterEach(() => {
+  act(() => resetDialogs());
+  SingletonAudioPlay.setInstance(undefined);
+});
+
+async function open(json = orderJson()) {
+  const bloc = new RecordingOrdersBloc(new OrdersRepository(), { allReports: async () => [] });
+  renderInApp(null);
+  let closed = false;
+  act(() => {
+    void promptOrder({ ordersBloc: bloc }, order(json)).then(() => {
+      closed = true;
+    });
+  });
+  await screen.findByText('لديك طلب جديد');
+  return { closed: () => closed };
+}
+
+describe('the asking-order prompt', () => {
+  it('lists every vendor part under "من" in order, then the address under "إلي"', async () => {
+    await open();
+    expect(isShowingOrder).toBe(true);
+    expect(screen.getAllByText('من')).toHaveLength(2);
+    const text = document.body.textContent ?? '';
+    expect(text.indexOf('مطعم الشام')).toBeLessThan(text.indexOf('صيدلية النور'));
+    expect(text.indexOf('صيدلية النور')).toBeLessThan(text.indexOf('إلي'));
+    expect(screen.getByText('شارع التسعين')).toBeTruthy();
+  });
+
+  it('an empty address asks for one after accepting', async () => {
+    await open(orderJson(1, ''));
+    expect(screen.getByText('من فضلك قم بإضافة العنوان بعد قبولك الطلب')).toBeTruthy();
+  });
+
+  it('accept stops the sound before the prompt closes and before the answer is sent', async () => {
+    const prompt = await open();
+    await act(async () => fireEvent.click(screen.getByText('قبول الطلب')));
+    expect(timeline).toEqual(['stop (dialogs open: 1)', 'responded true (dialogs open: 0)']);
+    expect(isShowingOrder).toBe(false);
+    expect(prompt.closed()).toBe(true);
+  });
+
+  it('skip warns above the prompt; "نعم تخطي" refuses once and closes both', async () => {
+    const prompt = await open();
+    await act(async () => fireEvent.click(screen.getByText('رفض الطلب')));
+    expect(screen.getByText('بعد تخطي اكثر من ٤ طلبات سوف يتم حظرك')).toBeTruthy();
+    expect(openDialogCount()).toBe(2);
+    expect(isShowingOrder).toBe(false);
+    await act(async () => fireEvent.click(screen.getByText('نعم تخطي')));
+    expect(timeline).toEqual(['stop (dialogs open: 1)', 'responded false (dialogs open: 2)']);
+    expect(openDialogCount()).toBe(0);
+    expect(prompt.closed()).toBe(true);
+  });
+});

@@ -1,0 +1,138 @@
+import { useRef } from 'react';
+import { ProvideValue, useProvided } from '../../core/state/react';
+import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor, verticalSpace } from '../../shell';
+import { type Order, OrderCourierResponded, type OrdersBloc, ordersBlocKey } from '../orders';
+import { setShowingOrder } from './showing-order';
+import { SingletonAudioPlay, stopAlertSound } from './sound';
+import { texts } from './texts';
+
+/** What the prompt reaches through the orders home's context. */
+export interface PromptContext {
+  ordersBloc: OrdersBloc;
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  const factor = useSizeFactor();
+  const styles = CustomTheme.textStyles(factor);
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div style={{ ...styles.subtitle1, width: 44 * factor, flexShrink: 0 }}>{label}</div>
+      <div
+        style={{
+          ...styles.headline2,
+          fontSize: 12,
+          width: 180 * factor,
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </div>
+    </div>
+  );
+}
+
+/** The offered order: every vendor part ("من"), a thin divider, then the client's address ("إلي"). */
+export function AskingOrderContent({ order }: { order: Order }) {
+  const address = order.client.address;
+  return (
+    <div>
+      {order.vendorParts.map((part, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one order never move
+        <div key={i}>
+          {i > 0 && verticalSpace(5)}
+          <Row label={texts.from} value={part.vendor.name ?? ''} />
+        </div>
+      ))}
+      <hr style={{ border: 'none', borderTop: `0.5px solid ${CustomTheme.dividerColor}`, margin: '8px 0' }} />
+      <Row label={texts.to} value={address === '' ? texts.noAddress : address} />
+    </div>
+  );
+}
+
+function SkipConfirmation({ answer }: { answer: (accept: boolean) => void }) {
+  const factor = useSizeFactor();
+  const style = CustomTheme.textStyles(factor).headline2;
+  return (
+    <CustomAlertDialog
+      title={texts.warningTitle}
+      titleColor={CustomTheme.redColor}
+      content={
+        <div>
+          <div style={style}>{texts.skipQuestion}</div>
+          {verticalSpace()}
+          <div style={style}>{texts.skipWarning}</div>
+        </div>
+      }
+      firstButtonText={texts.accept}
+      firstAction={() => answer(true)}
+      secondButtonText={texts.confirmSkip}
+      secondAction={() => answer(false)}
+    />
+  );
+}
+
+function AskingOrderDialog({ order, closePrompt }: { order: Order; closePrompt: () => void }) {
+  const ordersBloc = useProvided(ordersBlocKey);
+  // A second tap while the sound is being stopped must not answer twice.
+  const busy = useRef(false);
+
+  const accept = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setShowingOrder(false);
+    await stopAlertSound(SingletonAudioPlay.instance);
+    closePrompt();
+    void ordersBloc.add(new OrderCourierResponded(order, true));
+  };
+
+  const skip = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    await stopAlertSound(SingletonAudioPlay.instance);
+    setShowingOrder(false);
+    busy.current = false;
+    void openDialog<void>(
+      (closeConfirmation) => (
+        <SkipConfirmation
+          answer={(accepted) => {
+            void ordersBloc.add(new OrderCourierResponded(order, accepted));
+            closeConfirmation();
+            closePrompt();
+          }}
+        />
+      ),
+      { dismissible: true, label: texts.warningTitle },
+    );
+  };
+
+  return (
+    <CustomAlertDialog
+      title={texts.promptTitle}
+      content={<AskingOrderContent order={order} />}
+      firstButtonText={texts.accept}
+      firstAction={() => void accept()}
+      secondButtonText={texts.skip}
+      secondAction={() => void skip()}
+    />
+  );
+}
+
+/**
+ * Offers the order until the courier answers it; completes when the prompt has closed. Sets
+ * `isShowingOrder` before anything waits, so no second prompt opens meanwhile.
+ */
+export async function promptOrder(context: PromptContext, order: Order): Promise<void> {
+  setShowingOrder(true);
+  await openDialog<void>(
+    (close) => (
+      <ProvideValue of={ordersBlocKey} value={context.ordersBloc}>
+        <AskingOrderDialog order={order} closePrompt={() => close()} />
+      </ProvideValue>
+    ),
+    { dismissible: false, label: texts.promptTitle },
+  );
+}

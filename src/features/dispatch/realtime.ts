@@ -1,0 +1,86 @@
+// The courier's realtime channel on a socket: its name, its two pushes and the one live
+// foreground handler. A connection-state holder for the socket can attach here later.
+import { asObject, isObject, type JsonObject, type JsonValue, parseJson, reqString } from '../../core/api';
+import type { Socket } from '../../platform/realtime';
+import { Order, Report } from '../orders';
+
+export const channelPrefix = 'private-order-channel.';
+export const orderAssignedEvent = 'App\\Events\\OrderAssignedToCourier';
+export const reportSentEvent = 'App\\Events\\OrderReportSentToCourier';
+
+/** The event name the service pushes this courier's events under. */
+export function channelName(token: string | undefined): string {
+  return channelPrefix + (token ?? '');
+}
+
+/** Socket.IO hands over plain decoded values; the readers want lossless JSON. */
+function toJsonValue(value: unknown): JsonValue {
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new TypeError('push: the payload is not JSON');
+  return parseJson(text);
+}
+
+/** The pushed payload's `event` member; undefined when the payload has none. */
+export function pushedEventName(payload: unknown): string | undefined {
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const value = toJsonValue(payload);
+  return isObject(value) && typeof value.event === 'string' ? value.event : undefined;
+}
+
+function pushedData(payload: unknown): JsonObject {
+  const value = toJsonValue(payload);
+  if (!isObject(value)) throw new TypeError('push: the payload is not an object');
+  return asObject(value.data, 'data');
+}
+
+/** A new-order push: `data.order` is the order as JSON text. */
+export function readPushedOrder(payload: unknown): Order {
+  const text = reqString(pushedData(payload), 'order');
+  return Order.fromJson(asObject(parseJson(text), 'order'));
+}
+
+/** A complaint push: `data.report` is the note as an object. */
+export function readPushedReport(payload: unknown): Report {
+  return Report.fromJson(asObject(pushedData(payload).report, 'report'));
+}
+
+/** What a channel subscription reacts to. */
+export interface ChannelHandlers {
+  onPush: (payload: unknown) => void;
+  /** Every (re)connection of the socket after the subscription: pushes may have been missed. */
+  onConnect: () => void;
+}
+
+/** Subscribes to one channel; returns the function that ends the subscription. */
+export function subscribeChannel(socket: Socket, name: string, handlers: ChannelHandlers): () => void {
+  const onPush = (payload: unknown) => handlers.onPush(payload);
+  const onConnect = () => handlers.onConnect();
+  socket.on(name, onPush);
+  socket.on('connect', onConnect);
+  return () => {
+    socket.off(name, onPush);
+    socket.off('connect', onConnect);
+  };
+}
+
+let live: (() => void) | undefined;
+
+/**
+ * Subscribes the foreground's one handler: a new one replaces the one before, so at most one
+ * orders-home handler ever reacts to the channel. The returned function ends this one only.
+ */
+export function subscribeLiveHandler(socket: Socket, name: string, handlers: ChannelHandlers): () => void {
+  live?.();
+  const stop = subscribeChannel(socket, name, handlers);
+  const mine = () => {
+    stop();
+    if (live === mine) live = undefined;
+  };
+  live = mine;
+  return mine;
+}
+
+/** Whether a foreground handler is subscribed now. */
+export function hasLiveHandler(): boolean {
+  return live !== undefined;
+}

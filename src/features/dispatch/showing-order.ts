@@ -1,0 +1,7 @@
+/** True while an asking-order prompt is open; the orders home opens no second prompt then. */
+export let isShowingOrder = false;
+
+/** Sets `isShowingOrder` (the prompt, when it opens and when it is answered). */
+export function setShowingOrder(value: boolean): void {
+  isShowingOrder = value;
+}

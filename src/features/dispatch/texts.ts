@@ -1,0 +1,20 @@
+/** Texts of dispatch, exactly as the courier sees them. */
+export const texts = {
+  newOrderTitle: 'جالك اوردر جديد',
+  newOrderBody: 'افتح شوف الاوردر',
+  complaintTitle: 'جالك بلاغ',
+  complaintMessage: 'من فضلك بص على البلاغ',
+  backgroundComplaint: 'جالك بلاغ بص عليه',
+  checkReportTitle: ' بلاغ !!',
+  checkReportBody: 'افتح شوف بلاغ',
+  promptTitle: 'لديك طلب جديد',
+  from: 'من',
+  to: 'إلي',
+  noAddress: 'من فضلك قم بإضافة العنوان بعد قبولك الطلب',
+  accept: 'قبول الطلب',
+  skip: 'رفض الطلب',
+  warningTitle: 'تحذير',
+  skipQuestion: 'هل انت متأكد أنك تريد تخطي هذا الطلب؟',
+  skipWarning: 'بعد تخطي اكثر من ٤ طلبات سوف يتم حظرك',
+  confirmSkip: 'نعم تخطي',
+} as const;

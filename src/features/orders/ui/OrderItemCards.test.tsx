@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiClient, setApiClient } from '../../../core/api';
+import { readSettings, setSettings } from '../../../core/settings';
+import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
+import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
+import { CustomDataTable } from './CustomDataTable';
+import { OrdersForm } from './OrdersForm';
+import {
+  HomeProvidersForTest,
+  homeObjects,
+  orderFrom,
+  orderJson,
+  partJson,
+  recordLaunches,
+} from './test-support';
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  setSettings({ ...readSettings({ VITE_SERVICE_HOST: server.host }), mapsHost: 'maps.example' });
+  // The call log posts through the app's one client.
+  setApiClient(new ApiClient(server.host, 3000));
+});
+afterAll(() => server.close());
+afterEach(() => {
+  resetDialogs();
+  vi.useRealTimers();
+  server.requests.length = 0;
+});
+
+function renderOrder(json: Record<string, unknown>) {
+  const order = orderFrom(json);
+  const objects = homeObjects(server.host);
+  const view = renderInApp(
+    <HomeProvidersForTest objects={objects}>
+      <OrdersForm order={order} />
+    </HomeProvidersForTest>,
+  );
+  return { order, objects, view };
+}
+
+describe('elapsed minutes on the vendor-part cards', () => {
+  it('an order created 125 min 50 s ago shows 125, and 126 one minute after the card opened', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 14, 0, 0) });
+    const { view } = renderOrder(orderJson(1, { string_created_at: '2024-05-10 11:54:10' }));
+    const elapsed = () => screen.getByTestId('elapsed').textContent;
+    expect(elapsed()).toBe('الوقت: 125 دقيقة');
+    act(() => vi.advanceTimersByTime(59_999));
+    expect(elapsed()).toBe('الوقت: 125 دقيقة');
+    act(() => vi.advanceTimersByTime(1));
+    expect(elapsed()).toBe('الوقت: 126 دقيقة');
+    act(() => vi.advanceTimersByTime(60_000 * 3));
+    expect(elapsed()).toBe('الوقت: 129 دقيقة');
+    const before = vi.getTimerCount();
+    view.unmount();
+    expect(vi.getTimerCount()).toBeLessThan(before);
+  });
+
+  it.each(['0000-00-00', 'not a time', '2024-05-10'])(
+    'an unreadable creation time %j shows 0 minutes',
+    (text) => {
+      renderOrder(orderJson(1, { string_created_at: text, order_items: [partJson({ type: null })] }));
+      expect(screen.getByTestId('elapsed').textContent).toBe('الوقت : 0 دقيقة ');
+    },
+  );
+});
+
+describe('CustomDataTable columns', () => {
+  const item = (extra: Record<string, unknown>) => ({ product_name: 'x', qty: 1, specs: [], ...extra });
+  it.each([
+    [
+      'no additions and all prices 0',
+      [item({ item_specs: '', price: 0 }), item({ item_specs: '', price: 0.0 })],
+      ['الطلب', 'العدد'],
+    ],
+    ['an absent additions text', [item({ price: 0 })], ['الطلب', 'العدد', 'الإضافات']],
+    [
+      'one price above 0',
+      [item({ item_specs: '', price: 0 }), item({ item_specs: '', price: 5 })],
+      ['الطلب', 'العدد', 'السعر'],
+    ],
+    ['an absent price', [item({ item_specs: '' })], ['الطلب', 'العدد', 'السعر']],
+    [
+      'additions and prices',
+      [item({ item_specs: 'طحينة', price: 12.5 })],
+      ['الطلب', 'العدد', 'الإضافات', 'السعر'],
+    ],
+  ])('%s', (_, items, titles) => {
+    const part = orderFrom(orderJson(1, { order_items: [partJson({ items })] })).vendorParts[0]!;
+    renderInApp(<CustomDataTable orderItem={part} />);
+    expect(screen.getAllByTestId('column-title').map((c) => c.textContent)).toEqual(titles);
+  });
+
+  it('one item with notes puts the red dot in every price cell, and the cell opens its own note', () => {
+    const items = [
+      item({ item_specs: '', price: 12.5, notes: 'بدون بصل' }),
+      item({ item_specs: '', price: 3, notes: null }),
+    ];
+    const part = orderFrom(orderJson(1, { order_items: [partJson({ items })] })).vendorParts[0]!;
+    renderInApp(<CustomDataTable orderItem={part} />);
+    const cells = screen.getAllByTestId('cell-price');
+    expect(cells.map((c) => c.textContent)).toEqual(['12.5', '3']);
+    expect(cells.map((c) => within(c).queryByTestId('note-dot') !== null)).toEqual([true, true]);
+    fireEvent.click(within(cells[0]!).getByRole('button'));
+    expect(screen.getByText('ملحوظة على الطلب')).toBeTruthy();
+    expect(screen.getByText('بدون بصل')).toBeTruthy();
+  });
+});
+
+describe('price area', () => {
+  it.each([
+    ['listed', 40, '40.00'],
+    ['genericNew', 0, 'إضغط لإضافة سعر الطلب'],
+    ['genericNew', 12.5, '12.50'],
+  ])('a %s part priced %d shows %j', (type, price, text) => {
+    renderOrder(orderJson(1, { order_items: [partJson({ type, price })] }));
+    const area = screen.getByTestId('part-price');
+    expect(area.textContent).toBe(text);
+    expect(area.tagName === 'BUTTON').toBe(type === 'genericNew');
+  });
+
+  it('a generic part at 0 marked as of unknown price shows 0.00', () => {
+    const json = orderJson(1, { order_items: [partJson({ type: 'genericNew', price: 0 })] });
+    const order = orderFrom(json);
+    order.vendorParts[0]!.priceUnknown = true;
+    const objects = homeObjects(server.host);
+    renderInApp(
+      <HomeProvidersForTest objects={objects}>
+        <OrdersForm order={order} />
+      </HomeProvidersForTest>,
+    );
+    expect(screen.getByTestId('part-price').textContent).toBe('0.00');
+  });
+});
+
+describe('vendor buttons', () => {
+  it('a vendor number with "#" reaches the dialler encoded, then the call is recorded', async () => {
+    const opened = recordLaunches();
+    server.answer('sendCallClick', ok(null));
+    renderOrder(orderJson(9, { order_items: [partJson({ vendor_phone: '*100#', vendor_id: 15 })] }));
+    fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
+    await vi.waitFor(() =>
+      expect(server.requests.map((r) => r.path)).toContain('/api/courier/sendCallClick'),
+    );
+    expect(opened).toEqual(['tel:%2A100%23']);
+    expect(server.requests.at(-1)?.fields).toMatchObject({
+      order_id: '9',
+      vendor_id: '15',
+      vendor_name: 'أبو شقرة',
+    });
+  });
+
+  it('directions to (30.5, 31) and the alert for a vendor at (0, 0)', async () => {
+    const opened = recordLaunches();
+    renderOrder(orderJson(1, { order_items: [partJson(), partJson({ vendor_lat: 0, vendor_long: 0 })] }));
+    const [first, second] = screen.getAllByRole('button', { name: 'الاتجاهات إلى البائع' });
+    fireEvent.click(first!);
+    await vi.waitFor(() => expect(opened).toEqual(['https://maps.example/maps?daddr=30.5,31.0']));
+    fireEvent.click(second!);
+    expect(await screen.findByText('موقع المطعم غير متاح')).toBeTruthy();
+    expect(screen.getByText('نرجو المعذرة')).toBeTruthy();
+    expect(opened).toHaveLength(1);
+  });
+
+  it('a vendor without a phone gets the alert and nothing is dialled', async () => {
+    const opened = recordLaunches();
+    renderOrder(orderJson(1, { order_items: [partJson({ vendor_phone: null })] }));
+    fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
+    expect(await screen.findByText('رقم المطعم غير متاح')).toBeTruthy();
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+// Shared pieces of the order screens' component tests: real holders and repositories talking to a
+// scripted loopback server, device doubles for the launcher, the network and the position.
+import type { ReactNode } from 'react';
+import { ApiClient, asObject, parseJson } from '../../../core/api';
+import { ProvideValue } from '../../../core/state/react';
+import { setLauncherPlugin } from '../../../platform/launcher';
+import type { NetworkPlugin } from '../../../platform/network';
+import {
+  BottomNavBloc,
+  bottomNavBlocKey,
+  ConnectivityCheckCubit,
+  connectivityCheckCubitKey,
+} from '../../../shell';
+import {
+  CourierLocationRepository,
+  CourierLocationUpdateCubit,
+  courierLocationRepositoryKey,
+  courierLocationUpdateCubitKey,
+  RegionRepository,
+  regionRepositoryKey,
+} from '../../account/location';
+import { Order } from '../model';
+import { OrdersBloc } from '../orders.bloc';
+import { OrdersRepository } from '../orders.repository';
+import { ReportRepository } from '../report.repository';
+import { UpdateClientInfoRepository } from '../update-client-info.repository';
+import {
+  ordersBlocKey,
+  ordersRepositoryKey,
+  reportRepositoryKey,
+  updateClientInfoRepositoryKey,
+} from './domain';
+
+/**
+ * Reads an order the way the service sends it (integer and real numbers keep their kind). JSON
+ * text cannot tell 150.0 from 150, so a string value "real:150.0" is written as the lexeme 150.0.
+ */
+export function orderFrom(json: unknown): Order {
+  const text = JSON.stringify(json).replace(/"real:([-0-9.eE+]+)"/g, '$1');
+  return Order.fromJson(asObject(parseJson(text)));
+}
+
+/** A wire order: one listed part unless `parts` says otherwise. */
+export function orderJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    status: 'accepted',
+    string_created_at: '0000-00-00',
+    order_owner: 'منى',
+    client_phone: '01011111111',
+    address: 'المعادي',
+    notes: '',
+    lat: 30.1,
+    long: 31.2,
+    subtotal: 100,
+    delivery_fees: 20,
+    discount: 0,
+    total: 120,
+    order_items: [partJson()],
+    reports: [],
+    ...extra,
+  };
+}
+
+/** A wire vendor part. */
+export function partJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    type: 'listed',
+    status: 'pending approval',
+    price: 100,
+    vendor_id: 15,
+    vendor_name: 'أبو شقرة',
+    vendor_phone: '0223456789',
+    vendor_address: 'شارع القصر العيني',
+    vendor_type: 'restaurant',
+    vendor_lat: 30.5,
+    vendor_long: 31,
+    items: [{ id: 1, product_name: 'كباب', price: 100, qty: 1, notes: null, item_specs: '', specs: [] }],
+    ...extra,
+  };
+}
+
+/** Addresses the screens opened through the launcher. */
+export function recordLaunches(): string[] {
+  const opened: string[] = [];
+  setLauncherPlugin({
+    openUrl: async ({ url }) => {
+      opened.push(url);
+      return { completed: true };
+    },
+  });
+  return opened;
+}
+
+/** A network that never reports a change. */
+export const quietNetwork: NetworkPlugin = {
+  getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+  addListener: async () => ({ remove: async () => {} }),
+};
+
+/** Everything the orders tab reads from the home route, built against one service host. */
+export interface HomeObjects {
+  client: () => ApiClient;
+  ordersRepository: OrdersRepository;
+  reportRepository: ReportRepository;
+  ordersBloc: OrdersBloc;
+  bottomNav: BottomNavBloc;
+  connectivity: ConnectivityCheckCubit;
+  courierLocationRepository: CourierLocationRepository;
+  locationCubit: CourierLocationUpdateCubit;
+  regionRepository: RegionRepository;
+  clientInfoRepository: UpdateClientInfoRepository;
+}
+
+export function homeObjects(host: string, network: NetworkPlugin = quietNetwork): HomeObjects {
+  const api = new ApiClient(host, 3000);
+  const client = () => api;
+  const token = () => 'tok';
+  const ordersRepository = new OrdersRepository(client, token);
+  const reportRepository = new ReportRepository(client, token);
+  const courierLocationRepository = new CourierLocationRepository(client, token, async () => ({
+    getCurrentPosition: async () => ({ latitude: 30.0444, longitude: 31.2357 }),
+  }));
+  return {
+    client,
+    ordersRepository,
+    reportRepository,
+    ordersBloc: new OrdersBloc(ordersRepository, reportRepository),
+    bottomNav: new BottomNavBloc(),
+    connectivity: new ConnectivityCheckCubit(network),
+    courierLocationRepository,
+    locationCubit: new CourierLocationUpdateCubit(courierLocationRepository),
+    regionRepository: new RegionRepository(client, () => 1),
+    clientInfoRepository: new UpdateClientInfoRepository(ordersRepository, client, token),
+  };
+}
+
+/** Provides the home objects the way the home route does. */
+export function HomeProvidersForTest({ objects, children }: { objects: HomeObjects; children?: ReactNode }) {
+  const o = objects;
+  return (
+    <ProvideValue of={ordersRepositoryKey} value={o.ordersRepository}>
+      <ProvideValue of={reportRepositoryKey} value={o.reportRepository}>
+        <ProvideValue of={ordersBlocKey} value={o.ordersBloc}>
+          <ProvideValue of={bottomNavBlocKey} value={o.bottomNav}>
+            <ProvideValue of={connectivityCheckCubitKey} value={o.connectivity}>
+              <ProvideValue of={courierLocationRepositoryKey} value={o.courierLocationRepository}>
+                <ProvideValue of={courierLocationUpdateCubitKey} value={o.locationCubit}>
+                  <ProvideValue of={regionRepositoryKey} value={o.regionRepository}>
+                    <ProvideValue of={updateClientInfoRepositoryKey} value={o.clientInfoRepository}>
+                      {children}
+                    </ProvideValue>
+                  </ProvideValue>
+                </ProvideValue>
+              </ProvideValue>
+            </ProvideValue>
+          </ProvideValue>
+        </ProvideValue>
+      </ProvideValue>
+    </ProvideValue>
+  );
+}

@@ -1,0 +1,35 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppLifecyclePlugin, AppLifecycleState, ListenerHandle } from './definitions';
+
+export type { AppLifecyclePlugin, AppLifecycleState, ListenerHandle } from './definitions';
+
+let plugin: AppLifecyclePlugin | undefined;
+
+async function pick(): Promise<AppLifecyclePlugin> {
+  if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeAppLifecycle();
+  return new (await import('./web')).WebAppLifecycle();
+}
+
+/** Observes the app's lifecycle; the returned function stops observing (also before it started). */
+export function observeAppLifecycle(listener: (state: AppLifecycleState) => void): () => void {
+  let stopped = false;
+  let handle: ListenerHandle | undefined;
+  const start = async () => {
+    plugin ??= await pick();
+    const h = await plugin.addListener('stateChange', (state) => {
+      if (!stopped) listener(state);
+    });
+    if (stopped) await h.remove();
+    else handle = h;
+  };
+  void start().catch((error: unknown) => console.log(`app lifecycle: ${String(error)}`));
+  return () => {
+    stopped = true;
+    void handle?.remove();
+  };
+}
+
+/** Replaces the lifecycle source (tests). */
+export function setAppLifecyclePlugin(next: AppLifecyclePlugin | undefined): void {
+  plugin = next;
+}

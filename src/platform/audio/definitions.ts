@@ -1,0 +1,25 @@
+/** How a player ends a playback: stop keeps the player ready for the next play; loop repeats. */
+export type ReleaseMode = 'stop' | 'loop' | 'release';
+
+/** Options of one playback. */
+export interface PlayOptions {
+  playerId: string;
+  /** A file remembered by `cacheAsset`. */
+  fileUri: string;
+  volume: number;
+  /** Plays as a notification sound, so the device's silent mode mutes it. */
+  respectSilence: boolean;
+  stayAwake: boolean;
+  duckAudio: boolean;
+}
+
+/** An audio player for the app's own sound assets. */
+export interface AudioPlugin {
+  /** Loads an asset (path under the app's root, e.g. "assets/sound/x.mp3") into a local file. */
+  cacheAsset(options: { assetPath: string }): Promise<{ fileUri: string }>;
+  setReleaseMode(options: { playerId: string; mode: ReleaseMode }): Promise<void>;
+  /** Plays the file from the start; completes once playback has started. */
+  play(options: PlayOptions): Promise<void>;
+  /** Stops the player; completes once it has stopped. */
+  stop(options: { playerId: string }): Promise<void>;
+}

@@ -1,0 +1,58 @@
+import type { AudioPlugin, PlayOptions, ReleaseMode } from './definitions';
+
+function assetUrl(assetPath: string): string {
+  const base =
+    (globalThis as { document?: { baseURI: string } }).document?.baseURI ?? globalThis.location.href;
+  return new URL(assetPath, base).href;
+}
+
+/** Page player: one HTMLAudioElement per player id; assets are cached as object URLs. */
+export class WebAudio implements AudioPlugin {
+  private readonly players = new Map<string, HTMLAudioElement>();
+  private readonly modes = new Map<string, ReleaseMode>();
+
+  private player(id: string): HTMLAudioElement {
+    let element = this.players.get(id);
+    if (!element) {
+      element = new Audio();
+      element.preload = 'auto';
+      this.players.set(id, element);
+    }
+    return element;
+  }
+
+  async cacheAsset({ assetPath }: { assetPath: string }): Promise<{ fileUri: string }> {
+    const response = await fetch(assetUrl(assetPath));
+    if (!response.ok) throw new Error(`sound asset ${assetPath}: HTTP ${response.status}`);
+    return { fileUri: URL.createObjectURL(await response.blob()) };
+  }
+
+  async setReleaseMode({ playerId, mode }: { playerId: string; mode: ReleaseMode }): Promise<void> {
+    this.modes.set(playerId, mode);
+  }
+
+  async play({ playerId, fileUri, volume }: PlayOptions): Promise<void> {
+    const element = this.player(playerId);
+    if (element.src !== fileUri) element.src = fileUri;
+    element.loop = this.modes.get(playerId) === 'loop';
+    element.volume = Math.min(1, Math.max(0, volume));
+    element.currentTime = 0;
+    await element.play();
+  }
+
+  async stop({ playerId }: { playerId: string }): Promise<void> {
+    const element = this.players.get(playerId);
+    if (!element) return;
+    element.pause();
+    element.currentTime = 0;
+  }
+
+  /** Stops and forgets every player (the owner of this instance went away). */
+  dispose(): void {
+    for (const element of this.players.values()) {
+      element.pause();
+      element.removeAttribute('src');
+    }
+    this.players.clear();
+  }
+}

@@ -1,0 +1,64 @@
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type {
+  ListenerHandle,
+  LocalNotification,
+  NotificationInitOptions,
+  NotificationsPlugin,
+} from './definitions';
+
+const IMPORTANCE = { high: 4, default: 3, low: 2 } as const;
+
+/** Device notifications through Capacitor Local Notifications. */
+export class NativeNotifications implements NotificationsPlugin {
+  private smallIcon = 'ic_launcher';
+  private readonly channels = new Set<string>();
+
+  async initialize(options: NotificationInitOptions): Promise<void> {
+    // Capacitor names the resource without its folder.
+    this.smallIcon = options.androidSmallIcon.split('/').pop() ?? this.smallIcon;
+    const status = await LocalNotifications.checkPermissions();
+    if (status.display === 'prompt' || status.display === 'prompt-with-rationale') {
+      await LocalNotifications.requestPermissions();
+    }
+  }
+
+  private async ensureChannel(notification: LocalNotification): Promise<void> {
+    const { channel } = notification;
+    if (this.channels.has(channel.id)) return;
+    const existing = await LocalNotifications.listChannels().catch(() => ({ channels: [] }));
+    if (!existing.channels.some((c) => c.id === channel.id)) {
+      await LocalNotifications.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: IMPORTANCE[channel.importance],
+        vibration: notification.vibration,
+        lights: false,
+      });
+    }
+    this.channels.add(channel.id);
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    await this.ensureChannel(notification).catch(() => {});
+    await LocalNotifications.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title,
+          body: notification.body,
+          channelId: notification.channel.id,
+          smallIcon: this.smallIcon,
+          autoCancel: notification.autoCancel,
+          ongoing: notification.ongoing,
+        },
+      ],
+    });
+  }
+
+  async addListener(_event: 'tap', listener: (tapped: { id: number }) => void): Promise<ListenerHandle> {
+    return LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+      listener({ id: action.notification.id }),
+    );
+  }
+}
