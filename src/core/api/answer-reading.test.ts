@@ -5,7 +5,7 @@ import { CustomException, Errors } from './custom-exception';
 import { readAnswer } from './envelope';
 import { toCustomException } from './failure';
 import { ApiClient } from './http-client';
-import { Num } from './num';
+import type { Num } from './num';
 
 let server: ScriptedServer;
 let client: ApiClient;
@@ -27,10 +27,25 @@ async function callThroughHolderMapping() {
 
 describe('reading an answer', () => {
   it.each([
-    ['500 with code 200 is a server failure', { status: 500, json: { code: 200, data: {} } }, Errors.serverException, ''],
-    ['200 with 422 carries the message', { json: { code: 422, message: 'الطلب ليس لك' } }, Errors.knownException, 'الطلب ليس لك'],
+    [
+      '500 with code 200 is a server failure',
+      { status: 500, json: { code: 200, data: {} } },
+      Errors.serverException,
+      '',
+    ],
+    [
+      '200 with 422 carries the message',
+      { json: { code: 422, message: 'الطلب ليس لك' } },
+      Errors.knownException,
+      'الطلب ليس لك',
+    ],
     ['404 is unknown', { status: 404, json: { code: 200 } }, Errors.unknownException, ''],
-    ['200 with code 401 is an authentication failure', { json: { code: 401 } }, Errors.authenticationException, ''],
+    [
+      '200 with code 401 is an authentication failure',
+      { json: { code: 401 } },
+      Errors.authenticationException,
+      '',
+    ],
     ['200 with code 300 is unknown', { json: { code: 300, message: 'x' } }, Errors.unknownException, ''],
   ])('%s', async (_name, answer, kind, message) => {
     server.answer('activeOrders', answer);
@@ -63,7 +78,11 @@ describe('reading an answer', () => {
     server.answer('activeOrders', { body: '{"code":200,"data":{"a":150,"b":150.0,"c":12.5}}' });
     const { data } = await callThroughHolderMapping();
     const values = data as Record<string, Num>;
-    expect([values.a?.toString(), values.b?.toString(), values.c?.toString()]).toEqual(['150', '150.0', '12.5']);
+    expect([values.a?.toString(), values.b?.toString(), values.c?.toString()]).toEqual([
+      '150',
+      '150.0',
+      '12.5',
+    ]);
   });
 
   it('posts a UTF-8 form with the fields in order', async () => {

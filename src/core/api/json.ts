@@ -8,7 +8,13 @@ export type JsonObject = { [key: string]: JsonValue };
 
 /** Decodes JSON text; throws a SyntaxError (a format error) on anything that is not JSON. */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, (lexeme: string) => Num.fromLexeme(lexeme)) as JsonValue;
+  try {
+    return parse(text, null, (lexeme: string) => Num.fromLexeme(lexeme)) as JsonValue;
+  } catch (error) {
+    // The parser recurses per level: absurdly deep nesting must fail as bad JSON, not as a crash.
+    if (error instanceof RangeError) throw new SyntaxError(`JSON nested too deeply: ${error.message}`);
+    throw error;
+  }
 }
 
 /** The error a reader throws when the service's JSON breaks its expected form. */
@@ -46,29 +52,36 @@ export function optString(o: JsonObject, key: string): string | undefined {
   return v;
 }
 
+// A number too large for a double (1e400) is not a usable value.
+const isNumber = (v: JsonValue | undefined): v is Num => v instanceof Num && Number.isFinite(v.value);
+// Integers are 64-bit on the wire; anything wider is not a valid id or count.
+const INT64_LIMIT = 2 ** 63;
+const isInteger = (v: JsonValue | undefined): v is Num =>
+  isNumber(v) && v.isInteger && v.value >= -INT64_LIMIT && v.value < INT64_LIMIT;
+
 export function reqNum(o: JsonObject, key: string): Num {
   const v = o[key];
-  if (!(v instanceof Num)) fail(key, 'number', v);
+  if (!isNumber(v)) fail(key, 'number', v);
   return v;
 }
 
 export function optNum(o: JsonObject, key: string): Num | undefined {
   const v = o[key];
   if (absent(v)) return undefined;
-  if (!(v instanceof Num)) fail(key, 'number', v);
+  if (!isNumber(v)) fail(key, 'number', v);
   return v;
 }
 
 export function reqInt(o: JsonObject, key: string): number {
   const v = o[key];
-  if (!(v instanceof Num) || !v.isInteger) fail(key, 'integer', v);
+  if (!isInteger(v)) fail(key, 'integer', v);
   return v.value;
 }
 
 export function optInt(o: JsonObject, key: string): number | undefined {
   const v = o[key];
   if (absent(v)) return undefined;
-  if (!(v instanceof Num) || !v.isInteger) fail(key, 'integer', v);
+  if (!isInteger(v)) fail(key, 'integer', v);
   return v.value;
 }
 

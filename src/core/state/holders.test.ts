@@ -5,7 +5,10 @@ import { StateHolder } from './state-holder';
 import { throttleDroppable } from './transformers';
 
 class Count extends Equatable {
-  constructor(readonly n: number, readonly tags: string[] = []) {
+  constructor(
+    readonly n: number,
+    readonly tags: string[] = [],
+  ) {
     super();
   }
   override get props() {
@@ -56,7 +59,10 @@ describe('publication rule', () => {
 });
 
 class Step extends Equatable {
-  constructor(readonly id: number, readonly waitMs = 0) {
+  constructor(
+    readonly id: number,
+    readonly waitMs = 0,
+  ) {
     super();
   }
 }

@@ -53,6 +53,9 @@ export function readDateTime(text: string): LocalDateTime | undefined {
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 24 || minute > 59 || second > 59 || (hour === 24 && minute + second > 0)) return undefined;
+  // Beyond the calendar a Date can hold, nothing can be formatted.
+  if (Number.isNaN(Date.UTC(year, month - 1, day + 1, hour, minute, second))) return undefined;
+  if (Number.isNaN(Date.UTC(year, month - 1, day - 1))) return undefined;
   const zone = m[8];
   if (zone !== undefined) {
     const utc = Date.UTC(year, month - 1, day, hour, minute, second) - zoneOffsetMinutes(zone) * 60_000;

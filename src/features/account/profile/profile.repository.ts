@@ -46,7 +46,12 @@ export class ProfileRepository {
   async fetchLastWeekProfit(): Promise<number> {
     const answer = await this.client().post('lastWeekProfit', { api_token: this.token });
     const data = readAnswer(answer);
-    if (!(data instanceof Num) || !data.isInteger)
+    if (
+      !(data instanceof Num) ||
+      !data.isInteger ||
+      !Number.isFinite(data.value) ||
+      Math.abs(data.value) >= 2 ** 63
+    )
       throw new JsonFormatError('"data": expected an integer profit');
     return data.value;
   }
