@@ -3,16 +3,16 @@ import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
 import './app/base.css';
 import { createRoot } from 'react-dom/client';
+import { DunmiraFleetApp } from './app/DunmiraFleetApp';
+import { installErrorZone, reportUncaught } from './app/error-zone';
 import { ApiClient, setApiClient } from './core/api';
 import { setCrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
 import { SimpleBlocObserver, setHolderObserver } from './core/state';
-import { DunmiraFleetApp } from './app/DunmiraFleetApp';
-import { installErrorZone, reportUncaught } from './app/error-zone';
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
 import { startCrashClient } from './platform/crash';
 import { registerOfflineShell } from './platform/offline';
-import { startForegroundSocket } from './platform/realtime';
+import { startForegroundSocket } from './platform/realtime/socket';
 import { setSystemOverlayStyle } from './platform/status-bar';
 
 function showStartupFailure(root: HTMLElement, error: unknown): void {
@@ -37,7 +37,7 @@ function main(): void {
     .startService({ handle: BACKGROUND_MAIN_HANDLE })
     .catch(() => {});
   setApiClient(new ApiClient(config.serviceHost));
-  startForegroundSocket(config.serviceHost);
+  void startForegroundSocket(config.serviceHost).catch(reportUncaught);
   installErrorZone();
   // The crash client loads beside the first screen rather than in front of it; reports made
   // before it is ready wait for it.

@@ -4,7 +4,7 @@ import { useHolderListener, useHolderState, useProvided } from '../../core/state
 import { observeAppLifecycle } from '../../platform/app-lifecycle';
 import { periodicAlarm } from '../../platform/periodic-alarm';
 import { prefs } from '../../platform/preferences';
-import { socket } from '../../platform/realtime';
+import { foregroundSocketReady, socket } from '../../platform/realtime';
 import {
   bottomNavBlocKey,
   ChangeTabIndexEvent,
@@ -53,6 +53,7 @@ function useOrdersHomeController(): void {
       askingOrderBloc,
       courierLocationUpdateCubit,
       socket,
+      socketReady: foregroundSocketReady,
       token: () => User.shared.apiToken,
       promptOrder: (order) => promptOrder({ ordersBloc }, order),
       showWarningAlert: (exception, title) => showWarningAlert(exception, title),

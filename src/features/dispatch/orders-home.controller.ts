@@ -37,6 +37,8 @@ export interface OrdersHomeDeps {
   askingOrderBloc: { add(event: LoadAskingOrderEvent): Promise<void> };
   courierLocationUpdateCubit: { courierLocationUpdatedByLatLng(): Promise<void> };
   socket: () => Socket;
+  /** Settles once the socket exists (start-up loads it beside the first screen). */
+  socketReady?: () => Promise<unknown>;
   token: () => string | undefined;
   /** `promptOrder` with the orders home's context. */
   promptOrder: (order: Order) => Promise<void>;
@@ -98,12 +100,28 @@ export class OrdersHomeController {
   }
 
   private subscribe(): void {
+    const ready = this.deps.socketReady;
+    if (ready && !this.socketExists()) {
+      void ready().then(() => {
+        if (this.mounted && !this.unsubscribe) this.subscribe();
+      }, log('socket'));
+      return;
+    }
     this.unsubscribe = subscribeLiveHandler(this.deps.socket(), channelName(this.deps.token()), {
       onPush: (payload) => this.pushed(payload),
       onConnect: () => this.loadAskingOrder(),
     });
     // Orders pushed before the handler was there (the delay, a reconnect) are offered now.
     this.loadAskingOrder();
+  }
+
+  private socketExists(): boolean {
+    try {
+      this.deps.socket();
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private loadAskingOrder(): void {

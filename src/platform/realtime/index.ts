@@ -1,5 +1,13 @@
 export {
-  createRealtimeSocket,
+  RealtimeConnectionCubit,
+  RealtimeConnectionState,
+  type RealtimeStatus,
+  realtimeConnection,
+  setOrdersHandlerRegistered,
+} from './connection-state';
+export { createRealtimeSocket } from './create';
+export {
+  foregroundSocketReady,
   type Socket,
   setForegroundSocket,
   socket,

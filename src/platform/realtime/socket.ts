@@ -1,20 +1,23 @@
-import { io, type Socket } from 'socket.io-client';
-import { wsBase } from '../../core/settings';
+import type { Socket } from 'socket.io-client';
+import { watchConnection } from './connection-state';
 
 let foreground: Socket | undefined;
+let ready: Promise<Socket> | undefined;
 
-/** A realtime socket to the service: WebSocket only, connected explicitly by the caller. */
-export function createRealtimeSocket(host: string): Socket {
-  return io(wsBase(host), { transports: ['websocket'], autoConnect: false });
-}
-
-/** Creates and connects the foreground process's one socket (start-up; never replaced). */
-export function startForegroundSocket(host: string): Socket {
-  if (!foreground) {
-    foreground = createRealtimeSocket(host);
-    foreground.connect();
-  }
-  return foreground;
+/**
+ * Creates and connects the foreground process's one socket (start-up; never replaced).
+ * The client library loads beside the first screen, not in front of it.
+ */
+export function startForegroundSocket(host: string): Promise<Socket> {
+  ready ??= import('./create').then(({ createRealtimeSocket }) => {
+    if (!foreground) {
+      foreground = createRealtimeSocket(host);
+      watchConnection(foreground);
+      foreground.connect();
+    }
+    return foreground;
+  });
+  return ready;
 }
 
 /** The foreground socket; start-up must have created it. */
@@ -23,9 +26,17 @@ export function socket(): Socket {
   return foreground;
 }
 
+/** Settles with the foreground socket once start-up has created it. */
+export function foregroundSocketReady(): Promise<Socket> {
+  if (foreground) return Promise.resolve(foreground);
+  return ready ?? Promise.reject(new Error('socket not started'));
+}
+
 /** Installs a socket (tests). */
 export function setForegroundSocket(next: Socket | undefined): void {
   foreground = next;
+  ready = next ? Promise.resolve(next) : undefined;
+  watchConnection(next);
 }
 
 export type { Socket } from 'socket.io-client';

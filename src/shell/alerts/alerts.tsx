@@ -1,5 +1,5 @@
 import { type CustomException, Errors } from '../../core/api';
-import { CustomAlertDialog } from '../controls';
+import { CustomAlertDialog } from '../controls/CustomAlertDialog';
 import { openDialog, showSnackMessage } from '../dialogs';
 import { CustomTheme, useSizeFactor } from '../theme';
 import { BACK_TEXT, DETAILS_TITLE, WARNING_TITLE } from './texts';

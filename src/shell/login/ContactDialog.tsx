@@ -2,7 +2,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import type { ReactNode } from 'react';
 import { settings } from '../../core/settings';
 import { launcher } from '../../platform/launcher';
-import { DialogSurface } from '../controls';
+import { DialogSurface } from '../controls/DialogSurface';
 import { openDialog } from '../dialogs';
 import { Images } from '../images';
 import { CustomTheme, f, horizontalSpace, useSizeFactor } from '../theme';

@@ -7,7 +7,7 @@ import { useHolderState, useProvided } from '../../core/state/react';
 import { AuthCheckInProgress } from '../../features/session';
 import { authCubitKey } from '../../features/session/keys';
 import { showSnackBar } from '../alerts';
-import { CustomTextButton } from '../controls';
+import { CustomTextButton } from '../controls/CustomTextButton';
 import { Images } from '../images';
 import { CustomTheme, f, useSizeFactor, verticalSpace } from '../theme';
 import { openContactDialog } from './ContactDialog';

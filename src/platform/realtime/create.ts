@@ -1,0 +1,7 @@
+import { io, type Socket } from 'socket.io-client';
+import { wsBase } from '../../core/settings';
+
+/** A realtime socket to the service: WebSocket only, connected explicitly by the caller. */
+export function createRealtimeSocket(host: string): Socket {
+  return io(wsBase(host), { transports: ['websocket'], autoConnect: false });
+}
