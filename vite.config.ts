@@ -38,7 +38,10 @@ export default defineConfig({
         clientsClaim: true,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
-          { urlPattern: ({ url }) => NETWORK_ONLY.some((re) => re.test(url.pathname)), handler: 'NetworkOnly' },
+          {
+            urlPattern: ({ url }) => NETWORK_ONLY.some((re) => re.test(url.pathname)),
+            handler: 'NetworkOnly',
+          },
         ],
       },
     }),

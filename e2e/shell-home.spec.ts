@@ -8,7 +8,8 @@ const TABS = ['الطلبات', 'الساعات', 'التقارير', 'البر�
 test.describe('the home screen', () => {
   test('shows the four tabs, the orders tab first', async ({ page, service }) => {
     await service.openLoggedIn(page);
-    for (const label of TABS) await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    for (const label of TABS)
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toHaveClass(/Mui-selected/);
     // Right to left: the first tab sits at the right edge.
     const first = await page.getByRole('button', { name: 'الطلبات', exact: true }).boundingBox();

@@ -62,7 +62,10 @@ function mark(x, y, s) {
   const box = inRoundRect(u, v, 0.3, 0.32, 0.72, 0.7, 0.04);
   const lid = v > 0.43 && v < 0.47 && u > 0.3 && u < 0.72;
   const tape = u > 0.48 && u < 0.54 && v > 0.32 && v < 0.47;
-  const speed = (v > 0.4 && v < 0.43 && u > 0.16 && u < 0.26) || (v > 0.5 && v < 0.53 && u > 0.2 && u < 0.26) || (v > 0.6 && v < 0.63 && u > 0.12 && u < 0.26);
+  const speed =
+    (v > 0.4 && v < 0.43 && u > 0.16 && u < 0.26) ||
+    (v > 0.5 && v < 0.53 && u > 0.2 && u < 0.26) ||
+    (v > 0.6 && v < 0.63 && u > 0.12 && u < 0.26);
   return (box && !lid && !tape) || speed;
 }
 

@@ -38,7 +38,16 @@ describe('login and the stored session', () => {
     server.answer('login', ok({ user: loginUser }));
     await cubit().logIn('01012345678', '1234');
     expect([...store.data.keys()]).toEqual([
-      'apiToken', 'id', 'name', 'phone', 'availability', 'lat', 'long', 'regionName', 'regionId', 'cityId',
+      'apiToken',
+      'id',
+      'name',
+      'phone',
+      'availability',
+      'lat',
+      'long',
+      'regionName',
+      'regionId',
+      'cityId',
     ]);
     const calls = server.requests.length;
     User.reset();
@@ -48,7 +57,11 @@ describe('login and the stored session', () => {
     expect(server.requests.length).toBe(calls);
     const user = User.shared;
     expect([user.apiToken, user.id, user.name, user.phone]).toEqual(['tok-1', 7, 'أحمد', '01012345678']);
-    expect([user.courier.availability, user.courier.lat, user.courier.long]).toEqual(['available', 30, 31.25]);
+    expect([user.courier.availability, user.courier.lat, user.courier.long]).toEqual([
+      'available',
+      30,
+      31.25,
+    ]);
     expect(user.region?.equals(new Region('المعادي', 3, 1))).toBe(true);
   });
 
@@ -59,11 +72,36 @@ describe('login and the stored session', () => {
   });
 
   it.each([
-    ['422 shows the service message', { json: { code: 422, message: 'الرقم السري غير صحيح' } }, Errors.knownException, 'الرقم السري غير صحيح'],
-    ['401 is an authentication failure', { json: { code: 401, message: '' } }, Errors.authenticationException, ''],
-    ['missing courier is unexpected', ok({ user: { ...loginUser, courier: undefined } }), Errors.unknownException, ''],
-    ['lat as text is unexpected', ok({ user: { ...loginUser, courier: { lat: '30', long: 31 } } }), Errors.unknownException, ''],
-    ['a missing region id cannot be saved', ok({ user: { ...loginUser, region: { name: 'x', id: null, city_id: 1 } } }), Errors.unknownException, ''],
+    [
+      '422 shows the service message',
+      { json: { code: 422, message: 'الرقم السري غير صحيح' } },
+      Errors.knownException,
+      'الرقم السري غير صحيح',
+    ],
+    [
+      '401 is an authentication failure',
+      { json: { code: 401, message: '' } },
+      Errors.authenticationException,
+      '',
+    ],
+    [
+      'missing courier is unexpected',
+      ok({ user: { ...loginUser, courier: undefined } }),
+      Errors.unknownException,
+      '',
+    ],
+    [
+      'lat as text is unexpected',
+      ok({ user: { ...loginUser, courier: { lat: '30', long: 31 } } }),
+      Errors.unknownException,
+      '',
+    ],
+    [
+      'a missing region id cannot be saved',
+      ok({ user: { ...loginUser, region: { name: 'x', id: null, city_id: 1 } } }),
+      Errors.unknownException,
+      '',
+    ],
     ['a dropped connection', { drop: true }, Errors.internetException, ''],
   ])('a failed login writes nothing: %s', async (_name, answer, kind, message) => {
     const reported: unknown[] = [];
