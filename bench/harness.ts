@@ -140,8 +140,9 @@ export async function waitMark(
 /** Marks that every screen of the bench waits for. */
 export const MARKS = {
   login: ['input[placeholder="رقم المحمول"]', ''],
-  ordersTab: ['[role="tab"]', 'أوردر'],
-  emptyOrders: ['button, [role="button"], span, p, div', 'تحديث الطلبات'],
+  // Order tabs read "أوردر 1" for a few orders and plain numbers for many.
+  ordersTab: ['[role="tab"]', ''],
+  emptyOrders: ['p, span, div', 'أنت الأن'],
   prompt: ['[role="dialog"]', 'لديك طلب جديد'],
 } as const;
 

@@ -25,33 +25,56 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
+/** Runs one step of a cycle; a failure names the step and what the screen showed. */
+async function step(page: Page, name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch {
+    const shown = (await page.evaluate(() => document.body.innerText).catch(() => '')).replace(/\s+/g, ' ');
+    throw new Error(`${name}: not done in 10 s; screen: ${shown.slice(0, 160)}`);
+  }
+}
+
 async function confirmStep(page: Page, button: string): Promise<void> {
-  await page.getByText(button, { exact: true }).first().click({ timeout: 10_000 });
-  await page.getByRole('dialog').getByText('تأكيد', { exact: true }).click({ timeout: 10_000 });
-  await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  await step(page, button, async () => {
+    await page.getByText(button, { exact: true }).first().click({ timeout: 10_000 });
+    await page.getByRole('dialog').getByText('تأكيد', { exact: true }).click({ timeout: 10_000 });
+    await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  });
 }
 
 /** One order through its whole life on screen. */
 async function cycle(page: Page, service: RunningService, order: WireOrder): Promise<void> {
   const { prompt } = await pushAndWait(page, service, order);
   if (prompt === undefined) throw new Error('no prompt');
-  await acceptPrompt(page);
+  await step(page, 'accept', () => acceptPrompt(page));
   await confirmStep(page, 'جاري تحضير الطلب');
   await confirmStep(page, 'تم استلام الطلب');
-  await page.getByText('تم التوصيل', { exact: true }).first().click({ timeout: 10_000 });
-  await page.getByText('تم التحصيل', { exact: true }).click({ timeout: 10_000 });
+  await step(page, 'deliver', async () => {
+    await page.getByText('تم التوصيل', { exact: true }).first().click({ timeout: 10_000 });
+    await page.getByText('تم التحصيل', { exact: true }).click({ timeout: 10_000 });
+  });
   // The last order gone, the orders home asks where the courier is heading; not now.
-  await page.getByText('لا', { exact: true }).click({ timeout: 10_000 });
-  await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  await step(page, 'location question', async () => {
+    await page.getByText('لا', { exact: true }).click({ timeout: 10_000 });
+    await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 10_000 });
+  });
 }
 
-/** A listed order whose parts carry prices, so it can be delivered without entering any. */
+/** A listed order whose parts carry prices, so it can be delivered without entering any; parts not started. */
 async function listedTemplate(service: RunningService): Promise<WireOrder | undefined> {
   await service.control('reset');
   const state = await service.control<{ activeOrders: WireOrder[] }>('state');
-  return state.activeOrders.find((o) =>
-    ((o.order_items as WireOrder[] | undefined) ?? []).every((p) => p.type === 'listed' && p.price !== null),
+  const parts = (o: WireOrder) => (o.order_items as WireOrder[] | undefined) ?? [];
+  const listed = state.activeOrders.find((o) =>
+    parts(o).every((p) => p.type === 'listed' && p.price !== null),
   );
+  if (!listed) return undefined;
+  return {
+    ...listed,
+    reports: [],
+    order_items: parts(listed).map((p) => ({ ...p, status: 'pending approval' })),
+  };
 }
 
 function deltas(before: Counts, after: Counts, heapGrowth: number, cycles: number, note: string): Figure[] {

@@ -44,7 +44,8 @@ const FAULTS: [string, Record<string, unknown>, string][] = [
   ['code 401', { code: 401 }, TEXT.auth],
   ['code 422', { code: 422, message: SERVICE_MESSAGE }, SERVICE_MESSAGE],
   ['a body that is not JSON', { body: '<html><body>502 Bad Gateway</body></html>' }, TEXT.unknown],
-  ['a dropped connection', { drop: true }, TEXT.internet],
+  // Chromium silently resends a request whose reused connection was dropped, so drop every resend too.
+  ['a dropped connection', { drop: true, times: 30 }, TEXT.internet],
 ];
 
 /** The error zone writes an uncaught error as its stack, then its text on the next line. */
@@ -145,12 +146,15 @@ test.describe('realtime and network outages', () => {
     consoleLines,
   }) => {
     await service.openLoggedIn(page);
-    await expect(page.getByRole('button', { name: 'التقارير' })).toBeVisible();
+    // Open the history once online, so its code is loaded; the next test is about code not yet loaded.
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
+    await page.getByRole('button', { name: 'الساعات' }).click();
     await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
     await context.setOffline(true);
     await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
     await page.getByRole('button', { name: 'التقارير' }).click();
-    await expect(page.getByText(TEXT.internet, { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('main')).toContainText('حدث خطأ، اسحب لأسفل لإعادة المحاولة');
     await context.setOffline(false);
     await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeHidden();
     await page.getByRole('button', { name: 'الساعات' }).click();
@@ -160,5 +164,15 @@ test.describe('realtime and network outages', () => {
       await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
     ).toBe(true);
     expect(uncaught(consoleLines)).toEqual([]);
+  });
+
+  test('a tab never opened before still opens while offline', async ({ page, service, context }) => {
+    await service.openLoggedIn(page);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    // Its own failure view, not the orders left standing or a blank screen.
+    await expect(page.getByRole('main')).toContainText('حدث خطأ، اسحب لأسفل لإعادة المحاولة');
   });
 });

@@ -26,6 +26,7 @@ import {
   ordersBlocKey,
 } from '../orders';
 import OrdersPage from '../orders/ui/OrdersPage';
+import { ReadinessWarningLine } from '../readiness';
 import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';
 import { askingOrderBlocKey } from './keys';
@@ -91,6 +92,17 @@ function useOrdersHomeListeners(): void {
 
 /** The orders tab: the foreground end of dispatch and the list of active orders. */
 export default function OrdersHome() {
+  return (
+    <>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <OrdersHomeContent />
+      </div>
+      <ReadinessWarningLine />
+    </>
+  );
+}
+
+function OrdersHomeContent() {
   useOrdersHomeController();
   useOrdersHomeListeners();
   const ordersBloc = useProvided(ordersBlocKey);

@@ -1,7 +1,7 @@
 // The courier's realtime channel on a socket: its name, its two pushes and the one live
 // foreground handler. A connection-state holder for the socket can attach here later.
 import { asObject, isObject, type JsonObject, type JsonValue, parseJson, reqString } from '../../core/api';
-import type { Socket } from '../../platform/realtime';
+import { type Socket, setOrdersHandlerRegistered } from '../../platform/realtime';
 import { Order, Report } from '../orders';
 
 export const channelPrefix = 'private-order-channel.';
@@ -74,9 +74,12 @@ export function subscribeLiveHandler(socket: Socket, name: string, handlers: Cha
   const stop = subscribeChannel(socket, name, handlers);
   const mine = () => {
     stop();
-    if (live === mine) live = undefined;
+    if (live !== mine) return;
+    live = undefined;
+    setOrdersHandlerRegistered(false);
   };
   live = mine;
+  setOrdersHandlerRegistered(true);
   return mine;
 }
 

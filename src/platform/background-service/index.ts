@@ -1,13 +1,30 @@
+import { Capacitor } from '@capacitor/core';
 import type { BackgroundServicePlugin } from './definitions';
 import { backgroundEntries } from './entries';
-import { WebBackgroundService } from './web';
+import { WebBackgroundService, backgroundServiceStarted as webServiceStarted } from './web';
 
 export type { BackgroundServicePlugin } from './definitions';
 
 /** The handle of the background entry point, as the platform locates it. */
 export const BACKGROUND_MAIN_HANDLE = 1;
 
-let plugin: BackgroundServicePlugin = new WebBackgroundService(backgroundEntries);
+let deviceServiceStarted = false;
+
+// On a device the service's plugin code loads with the first start, not with the first screen.
+function deviceService(): BackgroundServicePlugin {
+  let native: Promise<BackgroundServicePlugin> | undefined;
+  return {
+    async startService(options) {
+      native ??= import('./native').then((m) => new m.NativeBackgroundService(backgroundEntries));
+      await (await native).startService(options);
+      deviceServiceStarted = true;
+    },
+  };
+}
+
+let plugin: BackgroundServicePlugin = Capacitor.isNativePlatform()
+  ? deviceService()
+  : new WebBackgroundService(backgroundEntries);
 
 /** The background-service channel of this platform. */
 export function backgroundService(): BackgroundServicePlugin {
@@ -16,4 +33,12 @@ export function backgroundService(): BackgroundServicePlugin {
 
 export function setBackgroundService(next: BackgroundServicePlugin): void {
   plugin = next;
+}
+
+/**
+ * Whether this page started the background entry: in a browser its worker; on a device its worker
+ * and, on Android, the foreground service that keeps it alive.
+ */
+export function backgroundServiceStarted(): boolean {
+  return deviceServiceStarted || webServiceStarted();
 }

@@ -23,5 +23,13 @@ export class WebBackgroundService implements BackgroundServicePlugin {
     hostBridge(worker, pageServices());
     worker.addEventListener('error', (event) => console.log(`background service: ${event.message}`));
     this.running.set(handle, worker);
+    started = true;
   }
+}
+
+let started = false;
+
+/** Whether a background entry was started in this page (read by the readiness check). */
+export function backgroundServiceStarted(): boolean {
+  return started;
 }

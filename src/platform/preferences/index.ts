@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { inWorker } from '../worker/context';
 import type { PreferencesPlugin } from './definitions';
 import { MemoryPreferences } from './memory';
 
@@ -9,6 +10,11 @@ let plugin: PreferencesPlugin | undefined;
 
 async function pick(): Promise<PreferencesPlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativePreferences();
+  // A worker of a device app sees no Capacitor of its own: the page keeps the store for it.
+  if (inWorker()) {
+    const bridged = await import('./bridged');
+    if (await bridged.hostOffersPreferences()) return new bridged.BridgedPreferences();
+  }
   if (typeof indexedDB !== 'undefined') return new (await import('./web')).WebPreferences();
   return new MemoryPreferences();
 }

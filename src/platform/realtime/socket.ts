@@ -1,5 +1,4 @@
 import type { Socket } from 'socket.io-client';
-import { watchConnection } from './connection-state';
 
 let foreground: Socket | undefined;
 let ready: Promise<Socket> | undefined;
@@ -9,14 +8,16 @@ let ready: Promise<Socket> | undefined;
  * The client library loads beside the first screen, not in front of it.
  */
 export function startForegroundSocket(host: string): Promise<Socket> {
-  ready ??= import('./create').then(({ createRealtimeSocket }) => {
-    if (!foreground) {
-      foreground = createRealtimeSocket(host);
-      watchConnection(foreground);
-      foreground.connect();
-    }
-    return foreground;
-  });
+  ready ??= Promise.all([import('./create'), import('./connection-state')]).then(
+    ([{ createRealtimeSocket }, { watchConnection }]) => {
+      if (!foreground) {
+        foreground = createRealtimeSocket(host);
+        watchConnection(foreground);
+        foreground.connect();
+      }
+      return foreground;
+    },
+  );
   return ready;
 }
 
@@ -36,7 +37,7 @@ export function foregroundSocketReady(): Promise<Socket> {
 export function setForegroundSocket(next: Socket | undefined): void {
   foreground = next;
   ready = next ? Promise.resolve(next) : undefined;
-  watchConnection(next);
+  void import('./connection-state').then(({ watchConnection }) => watchConnection(next));
 }
 
 export type { Socket } from 'socket.io-client';

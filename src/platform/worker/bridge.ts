@@ -66,10 +66,12 @@ export function hostBridge(port: BridgePort, factories: Record<string, () => Bri
   const onMessage = (event: MessageEvent) => {
     const call = readCall(event.data);
     if (!call) return;
-    const method = serviceOf(call.service)?.[call.method];
-    const answer = method
-      ? method(call.args)
-      : Promise.reject(new BridgeError(`no ${call.service}.${call.method} on the page`));
+    // A service that throws at once must still answer the worker, or its call waits for ever.
+    const answer = Promise.resolve().then(() => {
+      const method = serviceOf(call.service)?.[call.method];
+      if (!method) throw new BridgeError(`no ${call.service}.${call.method} on the page`);
+      return method(call.args);
+    });
     answer.then(
       (value) => port.postMessage({ kind: 'bridge.reply', id: call.id, ok: true, value }),
       (error: unknown) =>

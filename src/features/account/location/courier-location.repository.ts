@@ -4,6 +4,9 @@ import { User } from '../../session';
 
 /** Tells the service where the courier is: the device position, or a chosen delivery region. */
 export class CourierLocationRepository {
+  /** When the service last accepted a device position in this run (epoch ms; read-only outside). */
+  static lastPositionSentAt: number | undefined;
+
   constructor(
     private readonly client: () => ApiClient = apiClient,
     private readonly token: () => string | undefined = () => User.shared.apiToken,
@@ -27,6 +30,7 @@ export class CourierLocationRepository {
       long: realText(position.longitude),
     });
     readAnswer(answer);
+    CourierLocationRepository.lastPositionSentAt = Date.now();
   }
 
   /** Posts the chosen region (its id in decimal). */

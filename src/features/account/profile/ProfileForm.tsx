@@ -5,6 +5,7 @@ import { Box, CircularProgress, Divider, IconButton } from '@mui/material';
 import { useCallback } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import { CustomTheme, f, horizontalSpace, Images, useSizeFactor, verticalSpace } from '../../../shell';
+import { ReadinessButton } from '../../readiness';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
 import { distinctKeys } from '../history/paging';
 import { RefreshableView, useBottomPaging } from '../history/RefreshableView';
@@ -124,6 +125,9 @@ export function ProfileForm() {
   return (
     <RefreshableView onRefresh={reload} scrollRef={scrollRef} onScroll={onScroll} label="البروفايل">
       <ProfileHeader />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <ReadinessButton />
+      </Box>
       <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.4, mx: `${f(44)}px` }} />
       <ProfitRow />
       {verticalSpace(20)}

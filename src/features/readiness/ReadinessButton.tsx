@@ -1,0 +1,22 @@
+import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
+import IconButton from '@mui/material/IconButton';
+import { useProvided } from '../../core/state/react';
+import { courierLocationUpdateCubitKey } from '../account/location';
+import { openReadinessCheck } from './open-check';
+import { readinessTexts } from './texts';
+
+/** The icon button that opens the readiness check. */
+export function ReadinessButton() {
+  const location = useProvided(courierLocationUpdateCubitKey);
+  const sendPosition = () => location.courierLocationUpdatedByLatLng();
+  return (
+    <IconButton
+      color="primary"
+      aria-label={readinessTexts.openCheck}
+      title={readinessTexts.openCheck}
+      onClick={() => void openReadinessCheck({ sendPosition })}
+    >
+      <FactCheckRounded />
+    </IconButton>
+  );
+}

@@ -1,0 +1,68 @@
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { useHolderState, useProvided } from '../../core/state/react';
+import { f } from '../../shell';
+import { courierLocationUpdateCubitKey } from '../account/location';
+import { openReadinessCheck } from './open-check';
+import type { ReadinessCubit } from './readiness.cubit';
+import { readinessTexts } from './texts';
+
+type Loaded = { holder: ReadinessCubit; needsAttention: (state: ReadinessCubit['state']) => boolean };
+
+function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
+  const state = useHolderState(loaded.holder);
+  const warning = useTheme().palette.warning.main;
+  if (!loaded.needsAttention(state)) return null;
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        width: '100%',
+        minHeight: 36,
+        padding: '4px 12px',
+        border: 'none',
+        borderTop: `1px solid ${warning}`,
+        background: '#FFFFFF',
+        color: warning,
+        fontFamily: '"Cairo", sans-serif',
+        fontSize: f(13),
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      <ErrorOutlineRounded aria-hidden sx={{ fontSize: f(18) }} />
+      {readinessTexts.warningLine}
+    </button>
+  );
+}
+
+/**
+ * One line in the page while some row of the readiness check needs the courier; it opens the
+ * check. The first time it shows in a run the check runs once, quietly; the check's code loads
+ * beside the orders tab, not with it.
+ */
+export function ReadinessWarningLine() {
+  const location = useProvided(courierLocationUpdateCubitKey);
+  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  useEffect(() => {
+    let mounted = true;
+    void Promise.all([import('./readiness-run'), import('./readiness-rows')]).then(([run, rows]) => {
+      const holder = run.readiness();
+      void holder.checkOnce();
+      if (mounted) setLoaded({ holder, needsAttention: rows.needsAttention });
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!loaded) return null;
+  const sendPosition = () => location.courierLocationUpdatedByLatLng();
+  return <Line loaded={loaded} onOpen={() => void openReadinessCheck({ sendPosition })} />;
+}

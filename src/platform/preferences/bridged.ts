@@ -1,0 +1,60 @@
+import { type BridgePort, callHost } from '../worker/bridge';
+import type { PreferencesPlugin } from './definitions';
+
+type Port = BridgePort | undefined;
+
+const call = (port: Port, method: string, args: unknown) =>
+  port ? callHost('preferences', method, args, port) : callHost('preferences', method, args);
+
+function record(value: unknown, what: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) throw new TypeError(`preferences.${what}: no answer`);
+  return value as Record<string, unknown>;
+}
+
+/**
+ * Whether the page that started this worker keeps the store for it (a device app, where the
+ * session is in the page's plugins). A browser page answers no at once; a page that answers
+ * nothing within `timeoutMs` counts as no.
+ */
+export function hostOffersPreferences(port?: BridgePort, timeoutMs = 1_500): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    call(port, 'ping', undefined).then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer === true);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}
+
+/** A worker's store on a device: every read and write is the page's. */
+export class BridgedPreferences implements PreferencesPlugin {
+  constructor(private readonly port?: BridgePort) {}
+
+  async get(options: { key: string }): Promise<{ value: string | null }> {
+    const value = record(await call(this.port, 'get', options), 'get').value;
+    return { value: typeof value === 'string' ? value : null };
+  }
+
+  async set(options: { key: string; value: string }): Promise<void> {
+    await call(this.port, 'set', options);
+  }
+
+  async remove(options: { key: string }): Promise<void> {
+    await call(this.port, 'remove', options);
+  }
+
+  async clear(): Promise<void> {
+    await call(this.port, 'clear', undefined);
+  }
+
+  async keys(): Promise<{ keys: string[] }> {
+    const keys = record(await call(this.port, 'keys', undefined), 'keys').keys;
+    return { keys: Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [] };
+  }
+}
