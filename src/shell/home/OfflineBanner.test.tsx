@@ -55,4 +55,22 @@ describe('the offline banner and ConnectivityCheckCubit', () => {
     await goOnline();
     expect(seen.map(String)).toEqual(['ConnectivityCheckToggleSuccess(false)']);
   });
+
+  it('an app started without a network shows the banner at once, and hides it when online', async () => {
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    render(
+      <Provide
+        of={connectivityCheckCubitKey}
+        create={() => new ConnectivityCheckCubit(new WebNetwork(window))}
+      >
+        <OfflineBanner />
+      </Provide>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole('status').textContent).toBe(OFFLINE);
+    onLine.mockReturnValue(true);
+    await goOnline();
+    expect(screen.queryByText(OFFLINE)).toBeNull();
+    onLine.mockRestore();
+  });
 });

@@ -23,6 +23,9 @@ export class ConnectivityCheckToggleSuccess extends ConnectivityCheckState {
   }
 }
 
+const isConnected = (status: ConnectionStatus): boolean =>
+  status.connected && status.connectionType !== 'none';
+
 /** Follows the platform's network-state changes from its creation until it is closed. */
 export class ConnectivityCheckCubit extends StateHolder<ConnectivityCheckState> {
   private readonly _connectivitySubscription: Promise<PluginListenerHandle | undefined>;
@@ -35,11 +38,19 @@ export class ConnectivityCheckCubit extends StateHolder<ConnectivityCheckState> 
         this.addError(error);
         return undefined;
       });
+    // Started without a network (e.g. an offline start from the cached app), no change would
+    // ever be reported and the banner would stay hidden: report an offline start once.
+    void plugin.getStatus().then(
+      (status) => {
+        if (this.state instanceof ConnectivityCheckInitial && !isConnected(status)) this.onStatus(status);
+      },
+      (error: unknown) => this.addError(error),
+    );
   }
 
   private onStatus(status: ConnectionStatus): void {
     if (this.isClosed) return;
-    this.emit(new ConnectivityCheckToggleSuccess(status.connected && status.connectionType !== 'none'));
+    this.emit(new ConnectivityCheckToggleSuccess(isConnected(status)));
   }
 
   override close(): void {
