@@ -9,7 +9,7 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: null,
       manifest: {
         name: 'دنميرا كوريير',
@@ -33,8 +33,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3,wav}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: NETWORK_ONLY,
-        // A new version takes over at the next start instead of waiting for every tab to close.
-        skipWaiting: true,
+        // A new version installs in the background and waits: it takes over at the next start, so a
+        // running app never loses the chunks it still needs. The first install claims its page.
+        skipWaiting: false,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
