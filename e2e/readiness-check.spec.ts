@@ -3,7 +3,7 @@ import { HANDLER_DELAY_MS, homeShown, installProbe, probe } from './dispatch-sup
 import { expect, test } from './fixtures';
 
 const TITLE = 'جاهز تستقبل الطلبات؟';
-const OPEN = 'افحص استقبال الطلبات';
+const OPEN = 'افحص الجاهزية';
 const LINE = 'فيه حاجة ممكن تفوّتك أوردر، دوس هنا وشوف';
 const PROMPT = 'لديك طلب جديد';
 
@@ -20,7 +20,7 @@ async function openFromProfile(page: Page): Promise<void> {
 /** Notification.permission as the test sets it; requestPermission records each ask and grants. */
 async function fakeNotifications(context: BrowserContext, permission: 'denied' | 'default'): Promise<void> {
   await context.addInitScript((initial) => {
-    const record = { asked: 0, permission: initial };
+    const record: { asked: number; permission: string } = { asked: 0, permission: initial };
     Object.assign(window, { __notifications: record });
     Object.defineProperty(Notification, 'permission', { configurable: true, get: () => record.permission });
     Notification.requestPermission = async () => {
@@ -130,13 +130,19 @@ test.describe('the readiness check', () => {
       await expect(row).toContainText('افتحه من إعدادات الموبايل');
     });
 
-    test('granted with a position sent: fine, with the time it was sent', async ({ context, page, service }) => {
+    test('granted with a position sent: fine, with the time it was sent', async ({
+      context,
+      page,
+      service,
+    }) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
       await service.openLoggedIn(page);
       await homeShown(page);
       await expect
-        .poll(async () => ((await service.control('requests')) as { endpoint: string }[]).map((r) => r.endpoint))
+        .poll(async () =>
+          ((await service.control('requests')) as { endpoint: string }[]).map((r) => r.endpoint),
+        )
         .toContain('update-courier-location');
       await openFromProfile(page);
       const row = rowOf(page, 'الموقع');

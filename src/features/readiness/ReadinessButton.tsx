@@ -1,20 +1,16 @@
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import IconButton from '@mui/material/IconButton';
-import { useProvided } from '../../core/state/react';
-import { courierLocationUpdateCubitKey } from '../account/location';
 import { openReadinessCheck } from './open-check';
 import { readinessTexts } from './texts';
 
 /** The icon button that opens the readiness check. */
 export function ReadinessButton() {
-  const location = useProvided(courierLocationUpdateCubitKey);
-  const sendPosition = () => location.courierLocationUpdatedByLatLng();
   return (
     <IconButton
       color="primary"
       aria-label={readinessTexts.openCheck}
       title={readinessTexts.openCheck}
-      onClick={() => void openReadinessCheck({ sendPosition })}
+      onClick={() => void openReadinessCheck()}
     >
       <FactCheckRounded />
     </IconButton>

@@ -1,13 +1,12 @@
 import { useHolderState } from '../../core/state/react';
 import { CustomAlertDialog, openDialog } from '../../shell';
-import type { ReadinessSources } from './open-check';
 import { ReadinessRowView } from './ReadinessRowView';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessRows } from './readiness-rows';
 import { readiness } from './readiness-run';
 import { readinessTexts } from './texts';
 
-function ReadinessCheckContent({ holder, sources }: { holder: ReadinessCubit; sources: ReadinessSources }) {
+function ReadinessCheckContent({ holder }: { holder: ReadinessCubit }) {
   const state = useHolderState(holder);
   return (
     <div role="list" aria-label={readinessTexts.title}>
@@ -16,7 +15,7 @@ function ReadinessCheckContent({ holder, sources }: { holder: ReadinessCubit; so
           key={row.id}
           row={row}
           busy={state.busy === row.id}
-          onFix={() => void holder.fix(row.id, sources)}
+          onFix={() => void holder.fix(row.id)}
         />
       ))}
     </div>
@@ -27,14 +26,14 @@ function ReadinessCheckContent({ holder, sources }: { holder: ReadinessCubit; so
  * Shows the check as a dismissible dialog and probes again as it opens. The asking-order prompt
  * still opens above it: it is one more dialog of the stack.
  */
-export function showReadinessCheck(sources: ReadinessSources): Promise<void> {
+export function showReadinessCheck(): Promise<void> {
   const holder = readiness();
   void holder.check();
   return openDialog<void>(
     (close) => (
       <CustomAlertDialog
         title={readinessTexts.title}
-        content={<ReadinessCheckContent holder={holder} sources={sources} />}
+        content={<ReadinessCheckContent holder={holder} />}
         firstButtonText={readinessTexts.done}
         firstAction={() => close()}
       />

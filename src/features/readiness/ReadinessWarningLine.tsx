@@ -1,9 +1,8 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { useHolderState, useProvided } from '../../core/state/react';
+import { useHolderState } from '../../core/state/react';
 import { f } from '../../shell';
-import { courierLocationUpdateCubitKey } from '../account/location';
 import { openReadinessCheck } from './open-check';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessTexts } from './texts';
@@ -49,20 +48,21 @@ function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
  * beside the orders tab, not with it.
  */
 export function ReadinessWarningLine() {
-  const location = useProvided(courierLocationUpdateCubitKey);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   useEffect(() => {
     let mounted = true;
-    void Promise.all([import('./readiness-run'), import('./readiness-rows')]).then(([run, rows]) => {
-      const holder = run.readiness();
-      void holder.checkOnce();
-      if (mounted) setLoaded({ holder, needsAttention: rows.needsAttention });
-    });
+    Promise.all([import('./readiness-run'), import('./readiness-rows')]).then(
+      ([run, rows]) => {
+        const holder = run.readiness();
+        void holder.checkOnce();
+        if (mounted) setLoaded({ holder, needsAttention: rows.needsAttention });
+      },
+      (error: unknown) => console.log(`readiness check: ${String(error)}`),
+    );
     return () => {
       mounted = false;
     };
   }, []);
   if (!loaded) return null;
-  const sendPosition = () => location.courierLocationUpdatedByLatLng();
-  return <Line loaded={loaded} onOpen={() => void openReadinessCheck({ sendPosition })} />;
+  return <Line loaded={loaded} onOpen={() => void openReadinessCheck()} />;
 }

@@ -1,10 +1,10 @@
-import type { FixSources } from './readiness.cubit';
-
-/** What the screen that opens the check hands to it (the dialog sits above every screen). */
-export type ReadinessSources = FixSources;
-
 /** Opens the readiness check; its code loads with the first opening. Settles when it closes. */
-export async function openReadinessCheck(sources: ReadinessSources): Promise<void> {
-  const { showReadinessCheck } = await import('./ReadinessDialog');
-  await showReadinessCheck(sources);
+export async function openReadinessCheck(): Promise<void> {
+  try {
+    const { showReadinessCheck } = await import('./ReadinessDialog');
+    await showReadinessCheck();
+  } catch (error) {
+    // The check's code could not load (no network, an old cache): nothing else depends on it.
+    console.log(`readiness check: ${String(error)}`);
+  }
 }

@@ -15,6 +15,8 @@ export function readiness(): ReadinessCubit {
     connection: realtimeConnection(),
     sound: { play: () => SingletonAudioPlay.instance.play() },
     startBackgroundService: () => backgroundService().startService({ handle: BACKGROUND_MAIN_HANDLE }),
+    // The repository holds nothing, so the check sends through one of its own.
+    sendPosition: () => new CourierLocationRepository().updateCourierLocationByLatLng(),
     positionSentAt: () => CourierLocationRepository.lastPositionSentAt,
     observeLifecycle: observeAppLifecycle,
   });

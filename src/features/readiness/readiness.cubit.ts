@@ -18,15 +18,11 @@ export interface ReadinessDeps {
   /** The alert's own player: playing it once is the tone's fix. */
   sound: { play(): Promise<void> };
   startBackgroundService: () => Promise<void>;
+  /** Reads the device position and sends it (asks for the permission where needed). */
+  sendPosition: () => Promise<void>;
   positionSentAt: () => number | undefined;
   observeLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
   now?: () => number;
-}
-
-/** What a fix needs from the screen that opened the check. */
-export interface FixSources {
-  /** Reads the device position and sends it (asks for the permission where needed). */
-  sendPosition(): Promise<void>;
 }
 
 const log = (what: string) => (error: unknown) => {
@@ -99,21 +95,24 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
   async check(): Promise<void> {
     this.checked = true;
     const generation = ++this.generation;
-    const plugin = await this.plugin();
-    const probes = await probe(plugin);
-    if (generation !== this.generation || this.isClosed) return;
-    this.probes = probes;
-    this.publish();
+    try {
+      const probes = await probe(await this.plugin());
+      if (generation !== this.generation || this.isClosed) return;
+      this.probes = probes;
+      this.publish();
+    } catch (error) {
+      log('check')(error);
+    }
   }
 
   /** Applies a row's fix, then checks again. */
-  async fix(row: RowId, sources: FixSources): Promise<void> {
+  async fix(row: RowId): Promise<void> {
     // The tone's unlock must start inside the tap, before anything waits.
     const unlocking = row === 'tone' ? this.resolved?.unlockTone().catch(log('unlock')) : undefined;
     this.busy = row;
     this.publish();
     try {
-      await this.apply(row, sources);
+      await this.apply(row);
       await unlocking;
     } catch (error) {
       log(row)(error);
@@ -124,7 +123,7 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
     await this.check();
   }
 
-  private async apply(row: RowId, sources: FixSources): Promise<void> {
+  private async apply(row: RowId): Promise<void> {
     const plugin = await this.plugin();
     switch (row) {
       case 'notifications':
@@ -137,7 +136,7 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
         this.deps.connection.reconnect();
         return;
       case 'location':
-        await sources.sendPosition();
+        await this.deps.sendPosition();
         return;
       case 'background':
         await this.deps.startBackgroundService();

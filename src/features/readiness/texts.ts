@@ -1,7 +1,7 @@
 /** Texts of the readiness check, as the courier sees them. */
 export const readinessTexts = {
   title: 'جاهز تستقبل الطلبات؟',
-  openCheck: 'افحص استقبال الطلبات',
+  openCheck: 'افحص الجاهزية',
   warningLine: 'فيه حاجة ممكن تفوّتك أوردر، دوس هنا وشوف',
   done: 'تمام',
   checking: 'بنفحص...',

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { backgroundServiceStarted } from '../background-service/web';
+import { backgroundServiceStarted } from '../background-service';
 import { batteryOptimizationPlugin } from '../battery';
 import type { BatteryCheck, ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
 import { playSilentClip } from './tone';

@@ -12,8 +12,9 @@ export function startForegroundSocket(host: string): Promise<Socket> {
     ([{ createRealtimeSocket }, { watchConnection }]) => {
       if (!foreground) {
         foreground = createRealtimeSocket(host);
-        watchConnection(foreground);
         foreground.connect();
+        // Watched from its first attempt on: the connect event comes later, from the network.
+        watchConnection(foreground);
       }
       return foreground;
     },

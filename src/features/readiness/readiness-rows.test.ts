@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { RealtimeConnectionState } from '../../platform/realtime';
+import { type PositionAge, type ReadinessProbes, ReadinessState, type RowId } from './readiness.state';
+import { needsAttention, readinessRows } from './readiness-rows';
+import { readinessTexts as t } from './texts';
+
+const fine: ReadinessProbes = {
+  notifications: 'granted',
+  tone: 'ready',
+  location: 'granted',
+  backgroundStarted: true,
+  battery: 'exempt',
+};
+const live = new RealtimeConnectionState('connected', 1_000, true);
+
+function state(
+  probes: Partial<ReadinessProbes> | undefined,
+  link: RealtimeConnectionState = live,
+  positionAge: PositionAge = 'fresh',
+): ReadinessState {
+  return new ReadinessState(probes && { ...fine, ...probes }, link, 2_000, positionAge, undefined);
+}
+
+function row(s: ReadinessState, id: RowId) {
+  const found = readinessRows(s).find((r) => r.id === id);
+  if (!found) throw new Error(`no ${id} row`);
+  return found;
+}
+
+describe('the readiness rows', () => {
+  it('all fine: every row of an Android phone, in order, and no warning', () => {
+    const s = state({});
+    expect(readinessRows(s).map((r) => [r.id, r.verdict])).toEqual([
+      ['notifications', 'fine'],
+      ['tone', 'fine'],
+      ['connection', 'fine'],
+      ['location', 'fine'],
+      ['background', 'fine'],
+      ['battery', 'fine'],
+    ]);
+    expect(needsAttention(s)).toBe(false);
+    expect(row(s, 'location').time).toEqual({ label: t.location.lastSent, at: 2_000 });
+  });
+
+  it.each<[string, Partial<ReadinessProbes>, RowId, string, string | undefined]>([
+    [
+      'notifications not asked',
+      { notifications: 'prompt' },
+      'notifications',
+      t.notifications.notAsked,
+      t.notifications.fix,
+    ],
+    ['notifications refused', { notifications: 'denied' }, 'notifications', t.notifications.off, undefined],
+    ['sound blocked until a tap', { tone: 'blocked' }, 'tone', t.tone.blocked, t.tone.fix],
+    ['sound failing', { tone: 'failed' }, 'tone', t.tone.failed, t.tone.fix],
+    ['location not asked', { location: 'prompt' }, 'location', t.location.notAsked, t.location.allow],
+    ['location refused', { location: 'denied' }, 'location', t.location.off, undefined],
+    [
+      'location service off',
+      { location: 'unavailable' },
+      'location',
+      t.location.unavailable,
+      t.location.send,
+    ],
+    [
+      'background service not started',
+      { backgroundStarted: false },
+      'background',
+      t.background.off,
+      t.background.fix,
+    ],
+    ['battery optimised', { battery: 'optimized' }, 'battery', t.battery.optimized, t.battery.fix],
+  ])('%s: the row needs the courier, with its fix where one exists', (_case, probes, id, status, fix) => {
+    const s = state(probes);
+    const r = row(s, id);
+    expect([r.verdict, r.status, r.fix]).toEqual(['attention', status, fix]);
+    expect(needsAttention(s)).toBe(true);
+  });
+
+  it.each<[string, Partial<ReadinessProbes>, RowId]>([
+    ['no notifications on this device', { notifications: 'unavailable' }, 'notifications'],
+    ['no battery optimisation (browser, iOS)', { battery: 'notApplicable' }, 'battery'],
+    ['battery optimisation that cannot be told', { battery: 'unknown' }, 'battery'],
+    ['a background service that cannot tell', { backgroundStarted: undefined }, 'background'],
+  ])('%s: no row', (_case, probes, id) => {
+    expect(readinessRows(state(probes)).map((r) => r.id)).not.toContain(id);
+  });
+
+  it.each<[string, RealtimeConnectionState, string, string | undefined]>([
+    ['down', new RealtimeConnectionState('down', 1_000, true), 'attention', t.connection.fix],
+    ['connecting again', new RealtimeConnectionState('connecting', 1_000, true), 'waiting', undefined],
+    [
+      'connected, no handler yet',
+      new RealtimeConnectionState('connected', 1_000, false),
+      'waiting',
+      undefined,
+    ],
+  ])('the link %s', (_case, link, verdict, fix) => {
+    const r = row(state({}, link), 'connection');
+    expect([r.verdict, r.fix]).toEqual([verdict, fix]);
+  });
+
+  it('only a link that is down warns; connecting, a first position on its way and a check not run yet do not', () => {
+    expect(needsAttention(state({}, new RealtimeConnectionState('connecting', undefined, false)))).toBe(
+      false,
+    );
+    expect(needsAttention(state({}, live, 'waiting'))).toBe(false);
+    expect(needsAttention(state(undefined))).toBe(false);
+    expect(readinessRows(state(undefined)).map((r) => [r.id, r.status])).toEqual([
+      ['notifications', t.checking],
+      ['tone', t.checking],
+      ['connection', t.connection.connected],
+      ['location', t.checking],
+    ]);
+    expect(needsAttention(state(undefined, new RealtimeConnectionState('down', undefined, false)))).toBe(
+      true,
+    );
+  });
+
+  it.each<[PositionAge, string, string | undefined]>([
+    ['stale', t.location.stale, t.location.send],
+    ['none', t.location.notSent, t.location.send],
+  ])('a granted location whose position is %s needs a new one', (age, status, fix) => {
+    const r = row(state({}, live, age), 'location');
+    expect([r.verdict, r.status, r.fix]).toEqual(['attention', status, fix]);
+  });
+});

@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleState } from '../../platform/app-lifecycle';
+import type { PermissionKind, ReadinessPlugin, ToneCheck } from '../../platform/readiness';
+import { RealtimeConnectionCubit } from '../../platform/realtime';
+import { firstPositionGraceMs, ReadinessCubit, staleAfterMs, tickMs } from './readiness.cubit';
+
+/** A platform whose answers the test sets, with a log of every call. */
+class FakeReadiness implements ReadinessPlugin {
+  readonly calls: string[] = [];
+  notifications: PermissionKind = 'prompt';
+  tone: ToneCheck = 'blocked';
+  failTone = false;
+  permissionListener: (() => void) | undefined;
+  removed = false;
+
+  async checkNotifications() {
+    this.calls.push('checkNotifications');
+    return { permission: this.notifications };
+  }
+  async requestNotifications() {
+    this.calls.push('requestNotifications');
+    this.notifications = 'granted';
+    return { permission: this.notifications };
+  }
+  async checkLocation() {
+    return { permission: 'granted' as const };
+  }
+  async checkTone() {
+    if (this.failTone) throw new Error('no audio');
+    return { tone: this.tone };
+  }
+  async unlockTone() {
+    this.calls.push('unlockTone');
+    this.tone = 'ready';
+    return { tone: this.tone };
+  }
+  async checkBackgroundService() {
+    return { started: true };
+  }
+  async checkBatteryOptimization() {
+    return { battery: 'notApplicable' as const };
+  }
+  async openBatteryOptimizationSettings() {
+    this.calls.push('openBatteryOptimizationSettings');
+  }
+  async addListener(_event: 'permissionChange', listener: () => void) {
+    this.permissionListener = listener;
+    return {
+      remove: async () => {
+        this.removed = true;
+      },
+    };
+  }
+}
+
+const holders: ReadinessCubit[] = [];
+afterEach(() => {
+  for (const h of holders.splice(0)) h.close();
+  vi.useRealTimers();
+});
+
+function setUp(options: { sentAt?: number } = {}) {
+  const platform = new FakeReadiness();
+  const connection = new RealtimeConnectionCubit();
+  const world = {
+    platform,
+    connection,
+    clock: 0,
+    sentAt: options.sentAt as number | undefined,
+    lifecycle: undefined as ((state: AppLifecycleState) => void) | undefined,
+    sounds: [] as string[],
+    sendPosition: vi.fn(async () => {
+      world.sentAt = world.clock;
+    }),
+  };
+  const holder = new ReadinessCubit({
+    plugin: async () => platform,
+    connection,
+    sound: {
+      play: async () => {
+        world.sounds.push(`tone after ${platform.calls.at(-1)}`);
+      },
+    },
+    startBackgroundService: async () => {},
+    sendPosition: world.sendPosition,
+    positionSentAt: () => world.sentAt,
+    observeLifecycle: (listener) => {
+      world.lifecycle = listener;
+      return () => {
+        world.lifecycle = undefined;
+      };
+    },
+    now: () => world.clock,
+  });
+  holders.push(holder);
+  return { ...world, holder, world };
+}
+
+describe('the readiness check', () => {
+  it('the quiet check probes once; a later check and a permission change probe again', async () => {
+    const { holder, platform } = setUp();
+    await holder.checkOnce();
+    await holder.checkOnce();
+    expect(platform.calls.filter((c) => c === 'checkNotifications')).toHaveLength(1);
+    expect(holder.state.probes?.notifications).toBe('prompt');
+    platform.notifications = 'granted';
+    platform.permissionListener?.();
+    await vi.waitFor(() => expect(holder.state.probes?.notifications).toBe('granted'));
+  });
+
+  it('a probe that throws reads as the failing kind instead of failing the check', async () => {
+    const { holder, platform } = setUp();
+    platform.failTone = true;
+    await holder.check();
+    expect(holder.state.probes).toMatchObject({ tone: 'failed', notifications: 'prompt' });
+  });
+
+  it("the tone's fix starts the unlock inside the tap, then plays the alert, then checks again", async () => {
+    const { holder, platform, world } = setUp();
+    await holder.check();
+    const fixing = holder.fix('tone');
+    // Before anything has waited: the tap's permission to sound is still there.
+    expect(platform.calls.at(-1)).toBe('unlockTone');
+    expect(holder.state.busy).toBe('tone');
+    await fixing;
+    expect(world.sounds).toEqual(['tone after unlockTone']);
+    expect(holder.state.probes?.tone).toBe('ready');
+    expect(holder.state.busy).toBeUndefined();
+  });
+
+  it.each([
+    ['notifications', 'requestNotifications'],
+    ['battery', 'openBatteryOptimizationSettings'],
+  ] as const)('the %s fix asks the platform (%s)', async (row, call) => {
+    const { holder, platform } = setUp();
+    await holder.check();
+    await holder.fix(row);
+    expect(platform.calls).toContain(call);
+  });
+
+  it('the location fix sends the position; its age is judged from the send', async () => {
+    const { holder, world } = setUp();
+    await holder.check();
+    expect(holder.state.positionAge).toBe('waiting');
+    world.clock = 5_000;
+    await holder.fix('location');
+    expect(world.sendPosition).toHaveBeenCalledOnce();
+    expect(holder.state).toMatchObject({ positionSentAt: 5_000, positionAge: 'fresh' });
+  });
+
+  it('ages the position while watched: no first one after the grace, stale after 15 minutes; the clock stops with the last listener', async () => {
+    vi.useFakeTimers();
+    const { holder, world } = setUp();
+    const stop = holder.subscribe(() => {});
+    expect(vi.getTimerCount()).toBe(1);
+    world.clock = firstPositionGraceMs + 1;
+    vi.advanceTimersByTime(tickMs);
+    expect(holder.state.positionAge).toBe('none');
+    world.sentAt = world.clock;
+    world.clock += staleAfterMs + 1;
+    vi.advanceTimersByTime(tickMs);
+    expect(holder.state.positionAge).toBe('stale');
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('checks again when the app returns, republishes the link as it changes, and lets go of everything on close', async () => {
+    const { holder, platform, world, connection } = setUp();
+    world.lifecycle?.('resumed');
+    expect(platform.calls).toEqual([]);
+    await holder.check();
+    platform.notifications = 'denied';
+    world.lifecycle?.('resumed');
+    await vi.waitFor(() => expect(holder.state.probes?.notifications).toBe('denied'));
+    connection.setHandlerRegistered(true);
+    expect(holder.state.connection.handlerRegistered).toBe(true);
+    holder.close();
+    expect(world.lifecycle).toBeUndefined();
+    expect(connection.listenerCount).toBe(0);
+    await vi.waitFor(() => expect(platform.removed).toBe(true));
+  });
+});
