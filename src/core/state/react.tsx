@@ -82,3 +82,41 @@ export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S
   latest.current = listener;
   useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
 }
+
+const delivered = new WeakMap<object, Map<string, WeakSet<object>>>();
+
+/**
+ * Like `useHolderListener`, but also delivers the state the holder already holds when the
+ * component mounts, unless this listener (named by `key`) has had that very state before. A
+ * screen that mounts after its holder published (a lazily loaded tab) then misses nothing, and a
+ * screen shown again does not react twice to the same state.
+ */
+export function useHolderListenerOnce<S>(
+  holder: StateHolder<S>,
+  key: string,
+  listener: (state: S) => void,
+): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    let byKey = delivered.get(holder);
+    if (!byKey) {
+      byKey = new Map();
+      delivered.set(holder, byKey);
+    }
+    let seen = byKey.get(key);
+    if (!seen) {
+      seen = new WeakSet();
+      byKey.set(key, seen);
+    }
+    const deliver = (state: S) => {
+      if (typeof state === 'object' && state !== null) {
+        if (seen.has(state)) return;
+        seen.add(state);
+      }
+      latest.current(state);
+    };
+    deliver(holder.state);
+    return holder.subscribe(deliver);
+  }, [holder, key]);
+}

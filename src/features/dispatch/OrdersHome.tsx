@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
-import { useHolderListener, useHolderState, useProvided } from '../../core/state/react';
+import { useHolderListenerOnce, useHolderState, useProvided } from '../../core/state/react';
 import { observeAppLifecycle } from '../../platform/app-lifecycle';
 import { periodicAlarm } from '../../platform/periodic-alarm';
 import { prefs } from '../../platform/preferences';
@@ -76,12 +76,12 @@ function useOrdersHomeListeners(): void {
   const askingOrderBloc = useProvided(askingOrderBlocKey);
   const courierLocationRepository = useProvided(courierLocationRepositoryKey);
   const regionRepository = useProvided(regionRepositoryKey);
-  useHolderListener(askingOrderBloc, (state) => {
+  useHolderListenerOnce(askingOrderBloc, 'orders-home', (state) => {
     if (state instanceof AskingOrderFetchSuccess) {
       if (state.order && !isShowingOrder) void promptOrder({ ordersBloc }, state.order);
     } else if (state instanceof AskingOrderFetchFailure) showSnackBar(state.exception);
   });
-  useHolderListener(ordersBloc, (state) => {
+  useHolderListenerOnce(ordersBloc, 'orders-home', (state) => {
     if (state instanceof FetchOrdersFailure) showSnackBar(state.exception);
     else if (state instanceof FetchOrdersSuccess && state.orders.length === 0 && state.isLastOrder) {
       void showLocationDialog(false, { courierLocationRepository, regionRepository });
