@@ -42,10 +42,11 @@ test.describe('the region dialog', () => {
     await service.openLoggedIn(page);
   });
 
-  const openDialog = async (page: import('@playwright/test').Page) => {
+  const openDialog = async (page: import('@playwright/test').Page, { check = true } = {}) => {
     await page.getByRole('button', { name: 'تغيير المنطقة' }).click();
     const dialog = page.getByRole('dialog', { name: 'اختر المنطقة التي ستتوجه إليها' });
-    await expect(dialog).toBeVisible();
+    // An alert opened over it hides it from the accessibility tree, so a caller expecting one skips this.
+    if (check) await expect(dialog).toBeVisible();
     return dialog;
   };
 
@@ -87,7 +88,7 @@ test.describe('the region dialog', () => {
   test('offline: the no-connection alert, and closing it fetches again', async ({ page, service }) => {
     // Chromium sends a post again by itself when a connection drops, so every try is dropped.
     await service.control('script', { endpoint: 'regionsByCity', drop: true, times: 100 });
-    const dialog = await openDialog(page);
+    const dialog = await openDialog(page, { check: false });
     await expect(page.getByText('لا يوجد إتصال بالإنترنت، بالرجاء التأكد من وجود شبكة')).toBeVisible();
     await service.control('script/clear');
     const tried = (await requests(service.control, 'regionsByCity')).length;
