@@ -21,7 +21,7 @@ const code = fc.oneof(
   fc.constantFrom('200', '401', '422', '500', '300', '0', '-200', '200.0', '2e2').map((t) => new Lex(t)),
   intLex,
   hostileLex,
-  fc.constantFrom<Wire>('200', null, true, [200]),
+  fc.constantFrom<Wire>('200', null, true, [new Lex('200')]),
 );
 
 const envelope: fc.Arbitrary<WireObject> = fc

@@ -8,7 +8,7 @@ import { type Lex, mutated, type Wire } from './wire';
 
 const inputs = (schema: Schema) => fc.oneof(valid(schema), mutated(valid(schema)));
 
-function checkRegion(r: unknown, w: Wire): void {
+function checkRegion(r: unknown, w: Wire | undefined): void {
   must(r instanceof Region, 'not a Region');
   const region = r as Region;
   sameText(region.name, at(w, 'name'), undefined, 'name');
@@ -16,7 +16,7 @@ function checkRegion(r: unknown, w: Wire): void {
   sameInt(region.cityId, at(w, 'city_id'), 'city_id');
 }
 
-function checkCourier(c: unknown, w: Wire): void {
+function checkCourier(c: unknown, w: Wire | undefined): void {
   must(c instanceof Courier, 'not a Courier');
   const courier = c as Courier;
   sameText(courier.availability, at(w, 'availability'), undefined, 'availability');
