@@ -46,6 +46,13 @@ export const notAvailable = (
 const fmt = (v: number, unit: Figure['unit']) =>
   Number.isNaN(v) ? '-' : unit === 'count' ? String(Math.round(v)) : v >= 100 ? v.toFixed(0) : v.toFixed(1);
 
+function ratioText(value: number, budget: number | undefined): string {
+  if (budget === undefined) return '-';
+  // A budget of 0 means "back where it started".
+  if (budget === 0) return value <= 0 ? 'at start' : 'OVER';
+  return `${((value / budget) * 100).toFixed(0)}%${value > budget ? ' OVER' : ''}`;
+}
+
 /** The table: figure, median (or p95), min, max, budget and figure/budget. */
 export function printTable(figures: Figure[]): string {
   const head = ['figure', 'n', 'median', 'p95', 'min', 'max', 'budget', 'fig/budget', 'note'];
@@ -56,10 +63,7 @@ export function printTable(figures: Figure[]): string {
     const med = median(f.samples);
     const p95 = quantile(f.samples, 0.95);
     const judged = f.judged === 'p95' ? p95 : med;
-    const ratio =
-      f.budget === undefined
-        ? '-'
-        : `${((judged / f.budget) * 100).toFixed(0)}%${judged > f.budget ? ' OVER' : ''}`;
+    const ratio = ratioText(judged, f.budget);
     return [
       f.name,
       String(f.samples.length),

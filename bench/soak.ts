@@ -30,7 +30,10 @@ async function step(page: Page, name: string, run: () => Promise<unknown>): Prom
   try {
     await run();
   } catch {
-    const shown = (await page.evaluate(() => document.body.innerText).catch(() => '')).replace(/\s+/g, ' ');
+    const shown = (await page.evaluate(() => document.body.textContent ?? '').catch(() => '')).replace(
+      /\s+/g,
+      ' ',
+    );
     throw new Error(`${name}: not done in 10 s; screen: ${shown.slice(0, 160)}`);
   }
 }

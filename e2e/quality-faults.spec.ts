@@ -166,8 +166,17 @@ test.describe('realtime and network outages', () => {
     expect(uncaught(consoleLines)).toEqual([]);
   });
 
-  test('a tab never opened before still opens while offline', async ({ page, service, context }) => {
+  test('after one visit, a tab never opened before still opens while offline', async ({
+    page,
+    service,
+    context,
+  }) => {
     await service.openLoggedIn(page);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    // The offline shell is installed on the first visit and serves the app from the next start on.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expect(page.getByRole('tab').first()).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
