@@ -4,8 +4,14 @@ import { AuthCheckFailure, AuthCubit, AuthenticatedUser } from '../features/sess
 import { authCubitKey, authenticationRepositoryKey } from '../features/session/keys';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
+import { tabPages } from './tabs';
 
-const Home = lazy(() => import('../shell/home').then((m) => ({ default: m.Home })));
+// The orders tab loads with Home rather than after it: one round trip less at start, and Home's
+// first render does not suspend (a suspended first render is thrown away with the holders it made).
+const Home = lazy(async () => {
+  const [home] = await Promise.all([import('../shell/home'), tabPages[0]?.preload()]);
+  return { default: home.Home };
+});
 
 /** Shows Home while a session exists and the login form otherwise. */
 function Gate() {
@@ -31,11 +37,8 @@ export function AuthGate() {
   return (
     <Provide
       of={authCubitKey}
-      create={() => {
-        const cubit = new AuthCubit(repository);
-        void cubit.authenticationChecked();
-        return cubit;
-      }}
+      create={() => new AuthCubit(repository)}
+      start={(cubit) => void cubit.authenticationChecked()}
     >
       <Gate />
     </Provide>

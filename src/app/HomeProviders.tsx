@@ -29,19 +29,13 @@ function Holders({ children }: { children?: ReactNode }) {
   return (
     <Provide
       of={ordersBlocKey}
-      create={() => {
-        const bloc = new OrdersBloc(orders, reports);
-        void bloc.add(new OrdersLoaded());
-        return bloc;
-      }}
+      create={() => new OrdersBloc(orders, reports)}
+      start={(bloc) => void bloc.add(new OrdersLoaded())}
     >
       <Provide
         of={askingOrderBlocKey}
-        create={() => {
-          const bloc = new AskingOrderBloc(orders);
-          void bloc.add(new LoadAskingOrderEvent());
-          return bloc;
-        }}
+        create={() => new AskingOrderBloc(orders)}
+        start={(bloc) => void bloc.add(new LoadAskingOrderEvent())}
       >
         <Provide of={courierLocationUpdateCubitKey} create={() => new CourierLocationUpdateCubit(location)}>
           <Provide of={workingShiftRepositoryKey} create={() => new WorkingShiftRepository()} dispose={keep}>

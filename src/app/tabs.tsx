@@ -1,9 +1,30 @@
-import { lazy, type ReactNode } from 'react';
+import { type ComponentType, lazy } from 'react';
+
+/** A tab page that can be loaded ahead of being shown; once loaded it renders without suspending. */
+export interface TabPage {
+  (): React.ReactNode;
+  preload(): Promise<void>;
+}
+
+function tabPage(load: () => Promise<{ default: ComponentType }>): TabPage {
+  let Loaded: ComponentType | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () => {
+    loading ??= load().then((module) => {
+      Loaded = module.default;
+    });
+    return loading;
+  };
+  const Lazy = lazy(() => preload().then(() => ({ default: Loaded as ComponentType })));
+  const Page = () => (Loaded ? <Loaded /> : <Lazy />);
+  Page.preload = preload;
+  return Page;
+}
 
 /** The pages of the four home tabs, loaded when first shown: orders, hours, history, profile. */
-export const tabPages: Array<React.LazyExoticComponent<() => ReactNode>> = [
-  lazy(() => import('../features/dispatch/OrdersHome')),
-  lazy(() => import('../features/account/hours/HoursPage')),
-  lazy(() => import('../features/account/history/ReportsPage')),
-  lazy(() => import('../features/account/profile/ProfilePage')),
+export const tabPages: TabPage[] = [
+  tabPage(() => import('../features/dispatch/OrdersHome')),
+  tabPage(() => import('../features/account/hours/HoursPage')),
+  tabPage(() => import('../features/account/history/ReportsPage')),
+  tabPage(() => import('../features/account/profile/ProfilePage')),
 ];

@@ -26,6 +26,12 @@ interface ProvideProps<T> {
   create: () => T;
   /** Releases it when the provider goes away (holders are closed by default). */
   dispose?: (value: T) => void;
+  /**
+   * Runs once the provider is on screen: the first events of a holder go here, not in `create`.
+   * React may render a tree more than once before showing it and throws away what those renders
+   * made; an object that already sent requests from `create` would be left behind doing so.
+   */
+  start?: (value: T) => void;
   children?: ReactNode;
 }
 
@@ -35,8 +41,19 @@ function defaultDispose(value: unknown): void {
 }
 
 /** Provides an object to its subtree: created on first render, released on unmount. */
-export function Provide<T>({ of, create, dispose = defaultDispose, children }: ProvideProps<T>): ReactNode {
+export function Provide<T>({
+  of,
+  create,
+  dispose = defaultDispose,
+  start,
+  children,
+}: ProvideProps<T>): ReactNode {
   const [value] = useState(create);
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    startRef.current?.(value);
+  }, [value]);
   const latest = useRef(value);
   const disposeRef = useRef(dispose);
   disposeRef.current = dispose;

@@ -4,16 +4,13 @@ import { OrdersHistoryBloc, OrdersHistoryFetched } from './orders-history.bloc';
 import { OrdersHistoryRepository } from './orders-history.repository';
 import { ReportsForm } from './ReportsForm';
 
-function createBloc(): OrdersHistoryBloc {
-  const bloc = new OrdersHistoryBloc(new OrdersHistoryRepository());
-  void bloc.add(new OrdersHistoryFetched());
-  return bloc;
-}
+const createBloc = () => new OrdersHistoryBloc(new OrdersHistoryRepository());
+const startBloc = (bloc: OrdersHistoryBloc) => void bloc.add(new OrdersHistoryFetched());
 
 /** The order history tab: a fresh repository and holder for as long as the tab is shown. */
 export default function ReportsPage() {
   return (
-    <Provide of={ordersHistoryBlocKey} create={createBloc}>
+    <Provide of={ordersHistoryBlocKey} create={createBloc} start={startBloc}>
       <ReportsForm />
     </Provide>
   );

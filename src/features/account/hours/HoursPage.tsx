@@ -9,11 +9,8 @@ export default function HoursPage() {
   return (
     <Provide
       of={workingDaysCubitKey}
-      create={() => {
-        const cubit = new WorkingDaysCubit(repository);
-        void cubit.fetchWorkingHours();
-        return cubit;
-      }}
+      create={() => new WorkingDaysCubit(repository)}
+      start={(cubit) => void cubit.fetchWorkingHours()}
     >
       <HoursForm />
     </Provide>

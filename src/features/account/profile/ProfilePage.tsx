@@ -12,27 +12,18 @@ function ProfileHolders({ repository, children }: { repository: ProfileRepositor
   return (
     <Provide
       of={dailyOrderSummaryBlocKey}
-      create={() => {
-        const bloc = new DailyOrderSummaryBloc(repository);
-        void bloc.add(new DailyOrderSummaryFetched());
-        return bloc;
-      }}
+      create={() => new DailyOrderSummaryBloc(repository)}
+      start={(bloc) => void bloc.add(new DailyOrderSummaryFetched())}
     >
       <Provide
         of={lastWeekProfitCubitKey}
-        create={() => {
-          const cubit = new LastWeekProfitCubit(repository);
-          void cubit.lastWeekProfitFetched();
-          return cubit;
-        }}
+        create={() => new LastWeekProfitCubit(repository)}
+        start={(cubit) => void cubit.lastWeekProfitFetched()}
       >
         <Provide
           of={courierStatusCubitKey}
-          create={() => {
-            const cubit = new CourierStatusCubit(repository);
-            void cubit.fetchCourierStatus();
-            return cubit;
-          }}
+          create={() => new CourierStatusCubit(repository)}
+          start={(cubit) => void cubit.fetchCourierStatus()}
         >
           {children}
         </Provide>
