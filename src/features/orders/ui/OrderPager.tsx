@@ -1,4 +1,7 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+// Pages this far from the shown one are built ahead, so a swipe never lands on an empty page.
+const AHEAD = 1;
 
 /** Pages side by side that the courier swipes between; `selected` and the scroll stay in step. */
 export function OrderPager({
@@ -11,6 +14,11 @@ export function OrderPager({
   onSwiped: (index: number) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // A long list is built page by page as the courier reaches it, not all at once; a page once
+  // built stays, with its holders and timers.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
+  const isBuilt = (index: number) => built.has(index) || Math.abs(index - selected) <= AHEAD;
   const latest = useRef(onSwiped);
   latest.current = onSwiped;
 
@@ -70,7 +78,7 @@ export function OrderPager({
           aria-hidden={index !== selected}
           style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
         >
-          {page}
+          {isBuilt(index) ? page : null}
         </div>
       ))}
     </div>

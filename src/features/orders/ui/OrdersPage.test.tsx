@@ -33,13 +33,17 @@ describe('OrdersPage', () => {
     [5, ['أوردر 1', 'أوردر 2', 'أوردر 3', 'أوردر 4', 'أوردر 5']],
     [6, ['1', '2', '3', '4', '5', '6']],
   ])('%d orders: the tab labels, and the first tab shows the last order', async (count, labels) => {
-    await renderPage(count);
+    const { objects } = await renderPage(count);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(labels);
     expect(tabs[0]?.getAttribute('aria-selected')).toBe('true');
     const pages = screen.getAllByTestId('order-pager')[0]!.children;
     expect(within(pages[0] as HTMLElement).getByText(`عميل ${count}`)).toBeTruthy();
+    // Pages far from the shown one are built when the courier gets there.
+    expect(pages[count - 1]?.textContent).toBe('');
+    await act(() => objects.bottomNav.add(new ChangeTabIndexEvent(count - 1)));
     expect(within(pages[count - 1] as HTMLElement).getByText('عميل 1')).toBeTruthy();
+    expect(within(pages[0] as HTMLElement).getByText(`عميل ${count}`)).toBeTruthy();
   });
 
   it('a switch to another index selects that tab; an index past the end selects the last', async () => {
