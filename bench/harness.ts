@@ -1,28 +1,17 @@
 // Shared pieces of the benchmark: the build, the browser, throttled pages and the figures table.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { chromiumPath } from '../e2e/browser';
+import { STORED_SESSION, writeStore } from '../e2e/store';
+
 import type { BenchProbe } from './probe';
 import { installProbe } from './probe';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT_DIR = 'dist-bench';
-/** The session a logged-in courier has stored (the demo service's test token). */
-export const STORED_SESSION: Record<string, string> = {
-  apiToken: 'test-token',
-  id: '1',
-  name: 'محمد السيد',
-  phone: '01012345678',
-  availability: 'available',
-  lat: '30.0444',
-  long: '31.2357',
-  regionName: 'المعادي',
-  regionId: '1',
-  cityId: '1',
-};
 
 /** Builds the app as shipped: service on the page's own host, crash reports on (to a loopback sink). */
 export function buildApp(): void {
@@ -37,19 +26,6 @@ export function buildApp(): void {
     },
   );
   if (result.status !== 0) throw new Error(`vite build failed (${result.status})`);
-}
-
-function chromiumPath(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
 }
 
 /** Chromium headless with the flags of the browser tests. */
@@ -94,21 +70,7 @@ export async function throttle(cdp: CDPSession, rate = 4): Promise<void> {
 /** Writes the stored session into the origin's preferences store without loading the app. */
 export async function storeSession(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/healthz`);
-  await page.evaluate(async (values) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('dunmira-preferences', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('kv');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('kv', 'readwrite');
-      for (const [k, v] of Object.entries(values)) tx.objectStore('kv').put(v, k);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, STORED_SESSION);
+  await writeStore(page, STORED_SESSION);
 }
 
 /** Runs a function on the page's probe. */
