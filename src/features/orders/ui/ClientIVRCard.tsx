@@ -1,20 +1,13 @@
 import EditIcon from '@mui/icons-material/Edit';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import {
-  CustomIconButton,
-  CustomTextButton,
-  CustomTheme,
-  f,
-  openDialog,
-  verticalSpace,
-} from '../../../shell';
+import { CustomTextButton, CustomTheme, f, openDialog, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { ClientInfoDialogIVR } from './ClientInfoDialogIVR';
 import { callClient, DeliveredButton, deliveryWarning } from './client-actions';
 import { updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
-import { CardFrame, LabelRow } from './parts';
+import { CardFrame, CardIconButton, LabelRow } from './parts';
 import { CLIENT_CARD, CLIENT_DIALOG } from './texts';
 import { useDelivery } from './use-delivery';
 
@@ -68,23 +61,15 @@ export function ClientIVRCard({ order }: { order: Order }) {
               </LabelRow>
             </div>
             <div style={{ display: 'flex', gap: f(8) }}>
-              <CustomIconButton
-                width={f(40)}
-                height={f(40)}
+              <CardIconButton
                 icon={<EditIcon />}
                 color={CustomTheme.primaryColor}
-                iconColor="#FFFFFF"
-                iconSize={f(18)}
                 label={CLIENT_CARD.edit}
                 onPressed={editClient}
               />
-              <CustomIconButton
-                width={f(40)}
-                height={f(40)}
+              <CardIconButton
                 icon={<PhoneIcon />}
                 color={CustomTheme.primaryColor}
-                iconColor="#FFFFFF"
-                iconSize={f(18)}
                 label={CLIENT_CARD.call}
                 onPressed={() => callClient(client, () => void location.courierLocationUpdatedByLatLng())}
               />

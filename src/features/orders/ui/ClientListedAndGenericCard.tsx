@@ -1,19 +1,12 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useProvided } from '../../../core/state/react';
-import {
-  CustomIconButton,
-  CustomTheme,
-  currentLayoutData,
-  DeviceType,
-  f,
-  verticalSpace,
-} from '../../../shell';
+import { CustomTheme, currentLayoutData, DeviceType, f, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { callClient, clientDirections, DeliveredButton, deliveryWarning } from './client-actions';
 import { hasOrderItemsPrice } from './delivery-rules';
-import { CardFrame, LabelRow, lineClamp } from './parts';
+import { CardFrame, CardIconButton, LabelRow, lineClamp } from './parts';
 import { CLIENT_CARD } from './texts';
 import { useDelivery } from './use-delivery';
 
@@ -41,23 +34,15 @@ export function ClientListedAndGenericCard({ client, order }: { client: Client; 
           </LabelRow>
         </div>
         <div style={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: f(8) }}>
-          <CustomIconButton
-            width={f(40)}
-            height={f(40)}
+          <CardIconButton
             icon={<LocationOnIcon />}
             color={CustomTheme.redColor}
-            iconColor="#FFFFFF"
-            iconSize={f(18)}
             label={CLIENT_CARD.directions}
             onPressed={() => clientDirections(client)}
           />
-          <CustomIconButton
-            width={f(40)}
-            height={f(40)}
+          <CardIconButton
             icon={<PhoneIcon />}
             color={CustomTheme.primaryColor}
-            iconColor="#FFFFFF"
-            iconSize={f(18)}
             label={CLIENT_CARD.call}
             onPressed={() => callClient(client, () => void location.courierLocationUpdatedByLatLng())}
           />

@@ -1,11 +1,11 @@
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomIconButton, CustomTheme, f, useSizeFactor, verticalSpace } from '../../../shell';
+import { CustomTheme, f, useSizeFactor, verticalSpace } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
 import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';
-import { CardFrame, LabelRow, lineClamp } from './parts';
+import { CardFrame, CardIconButton, LabelRow, lineClamp } from './parts';
 import { useElapsedMinutes } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor } from './vendor-actions';
@@ -42,13 +42,9 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
               {vendor.name ?? ''}
             </span>
           </LabelRow>
-          <CustomIconButton
-            width={f(40)}
-            height={f(40)}
+          <CardIconButton
             icon={<PhoneIcon />}
             color={CustomTheme.primaryColor}
-            iconColor="#FFFFFF"
-            iconSize={f(18)}
             label={ITEM_CARD.callVendor}
             onPressed={() => void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noShopPhone)}
           />

@@ -2,15 +2,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import type { Num } from '../../../core/api';
 import { Provide, useProvided } from '../../../core/state/react';
-import {
-  CustomIconButton,
-  CustomTheme,
-  currentLayoutData,
-  DeviceType,
-  f,
-  useSizeFactor,
-  verticalSpace,
-} from '../../../shell';
+import { CustomTheme, currentLayoutData, DeviceType, f, useSizeFactor, verticalSpace } from '../../../shell';
 import type { Order, OrderItem } from '../model';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CustomDataTable } from './CustomDataTable';
@@ -23,7 +15,7 @@ import {
 } from './domain';
 import { callLogBlocKey, checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey } from './keys';
 import { OrderPriceArea } from './OrderPriceArea';
-import { CardFrame, LabelRow, lineClamp } from './parts';
+import { CardFrame, CardIconButton, LabelRow, lineClamp } from './parts';
 import { useElapsedMinutes } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor, vendorDirections } from './vendor-actions';
@@ -57,23 +49,15 @@ function VendorButtons({ orderItem, orderNumber }: { orderItem: OrderItem; order
   const sideBySide = currentLayoutData().deviceType === DeviceType.largeMobile;
   return (
     <div style={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: f(8), flexShrink: 0 }}>
-      <CustomIconButton
-        width={f(40)}
-        height={f(40)}
+      <CardIconButton
         icon={<LocationOnIcon />}
         color={CustomTheme.redColor}
-        iconColor="#FFFFFF"
-        iconSize={f(18)}
         label={ITEM_CARD.directions}
         onPressed={() => vendorDirections(orderItem)}
       />
-      <CustomIconButton
-        width={f(40)}
-        height={f(40)}
+      <CardIconButton
         icon={<PhoneIcon />}
         color={CustomTheme.primaryColor}
-        iconColor="#FFFFFF"
-        iconSize={f(18)}
         label={ITEM_CARD.callVendor}
         onPressed={() => void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noRestaurantPhone)}
       />

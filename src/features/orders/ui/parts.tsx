@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomTheme, f, useSizeFactor } from '../../../shell';
+import { CustomIconButton, CustomTheme, f, useSizeFactor } from '../../../shell';
 
 /** Cuts text after `lines` lines with an ellipsis. */
 export function lineClamp(lines: number): CSSProperties {
@@ -51,5 +51,31 @@ export function CardFrame({ children, label }: { children?: ReactNode; label?: s
     >
       {children}
     </section>
+  );
+}
+
+/** The cards' round action button: 40 (scaled) across, a white icon on `color`. */
+export function CardIconButton({
+  icon,
+  color,
+  label,
+  onPressed,
+}: {
+  icon: ReactNode;
+  color: string;
+  label: string;
+  onPressed: () => void;
+}) {
+  return (
+    <CustomIconButton
+      width={f(40)}
+      height={f(40)}
+      icon={icon}
+      color={color}
+      iconColor="#FFFFFF"
+      iconSize={f(18)}
+      label={label}
+      onPressed={onPressed}
+    />
   );
 }
