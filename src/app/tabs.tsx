@@ -16,6 +16,8 @@ function tabPage(load: () => Promise<{ default: ComponentType }>): TabPage {
     return loading;
   };
   const Lazy = lazy(() => preload().then(() => ({ default: Loaded as ComponentType })));
+  // Made once per tab at module load, so each page keeps one component identity.
+  // biome-ignore lint/correctness/noComponentHookFactories: called only at module level below
   const Page = () => (Loaded ? <Loaded /> : <Lazy />);
   Page.preload = preload;
   return Page;
