@@ -139,31 +139,37 @@ test.describe('realtime and network outages', () => {
     expect(uncaught(consoleLines)).toEqual([]);
   });
 
-  test('offline and back online recovers without a reload', async ({
-    page,
-    service,
-    context,
-    consoleLines,
-  }) => {
-    await service.openLoggedIn(page);
-    // Open the history once online, so its code is loaded; the next test is about code not yet loaded.
-    await page.getByRole('button', { name: 'التقارير' }).click();
-    await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
-    await page.getByRole('button', { name: 'الساعات' }).click();
-    await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
-    await context.setOffline(true);
-    await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
-    await page.getByRole('button', { name: 'التقارير' }).click();
-    await expect(page.getByRole('main')).toContainText('حدث خطأ، اسحب لأسفل لإعادة المحاولة');
-    await context.setOffline(false);
-    await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeHidden();
-    await page.getByRole('button', { name: 'الساعات' }).click();
-    await page.getByRole('button', { name: 'التقارير' }).click();
-    await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
-    expect(
-      await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
-    ).toBe(true);
-    expect(uncaught(consoleLines)).toEqual([]);
+  test.describe('without the offline shell', () => {
+    // Chromium's offline emulation does not reach requests a service worker makes, so this test
+    // keeps the page's requests its own.
+    test.use({ serviceWorkers: 'block' });
+
+    test('offline and back online recovers without a reload', async ({
+      page,
+      service,
+      context,
+      consoleLines,
+    }) => {
+      await service.openLoggedIn(page);
+      // Open the history once online, so its code is loaded; the next test is about code not yet loaded.
+      await page.getByRole('button', { name: 'التقارير' }).click();
+      await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
+      await page.getByRole('button', { name: 'الساعات' }).click();
+      await page.evaluate(() => Object.defineProperty(window, '__sameDocument', { value: true }));
+      await context.setOffline(true);
+      await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
+      await page.getByRole('button', { name: 'التقارير' }).click();
+      await expect(page.getByRole('main')).toContainText('حدث خطأ، اسحب لأسفل لإعادة المحاولة');
+      await context.setOffline(false);
+      await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeHidden();
+      await page.getByRole('button', { name: 'الساعات' }).click();
+      await page.getByRole('button', { name: 'التقارير' }).click();
+      await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
+      ).toBe(true);
+      expect(uncaught(consoleLines)).toEqual([]);
+    });
   });
 
   test('after one visit, a tab never opened before still opens while offline', async ({
