@@ -98,18 +98,28 @@ export class User {
 
   /** Reads the ten keys back; a key that is not stored reads as absent. */
   async getUserData(): Promise<void> {
-    this.apiToken = await prefs.getString('apiToken');
-    this.id = await prefs.getInt('id');
-    this.name = await prefs.getString('name');
-    this.phone = await prefs.getString('phone');
-    this.courier.availability = await prefs.getString('availability');
-    this.courier.lat = await prefs.getDouble('lat');
-    this.courier.long = await prefs.getDouble('long');
-    this.region = new Region(
-      await prefs.getString('regionName'),
-      await prefs.getInt('regionId'),
-      await prefs.getInt('cityId'),
-    );
+    // Read together: each read is a round trip to the store, and start-up waits for all ten.
+    const [apiToken, id, name, phone, availability, lat, long, regionName, regionId, cityId] =
+      await Promise.all([
+        prefs.getString('apiToken'),
+        prefs.getInt('id'),
+        prefs.getString('name'),
+        prefs.getString('phone'),
+        prefs.getString('availability'),
+        prefs.getDouble('lat'),
+        prefs.getDouble('long'),
+        prefs.getString('regionName'),
+        prefs.getInt('regionId'),
+        prefs.getInt('cityId'),
+      ]);
+    this.apiToken = apiToken;
+    this.id = id;
+    this.name = name;
+    this.phone = phone;
+    this.courier.availability = availability;
+    this.courier.lat = lat;
+    this.courier.long = long;
+    this.region = new Region(regionName, regionId, cityId);
   }
 
   /** Clears the whole store, then forgets the token. */
