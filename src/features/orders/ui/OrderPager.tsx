@@ -18,7 +18,19 @@ export function OrderPager({
   // built stays, with its holders and timers.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
-  const isBuilt = (index: number) => built.has(index) || Math.abs(index - selected) <= AHEAD;
+  // The neighbours follow once the shown page has been painted, so it comes first.
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAhead(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  const isBuilt = (index: number) => built.has(index) || (ahead && Math.abs(index - selected) <= AHEAD);
   const latest = useRef(onSwiped);
   latest.current = onSwiped;
 
