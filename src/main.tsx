@@ -3,7 +3,6 @@ import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
 import './app/base.css';
 import { createRoot } from 'react-dom/client';
-import { preloadHome } from './app/AuthGate';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { ApiClient, setApiClient } from './core/api';
@@ -13,7 +12,6 @@ import { SimpleBlocObserver, setHolderObserver } from './core/state';
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
 import { startCrashClient } from './platform/crash';
 import { registerOfflineShell } from './platform/offline';
-import { prefs } from './platform/preferences';
 import { startForegroundSocket } from './platform/realtime/socket';
 import { setSystemOverlayStyle } from './platform/status-bar';
 
@@ -53,10 +51,6 @@ function main(): void {
     },
   });
   createRoot(root).render(<DunmiraFleetApp />);
-  // With a stored session, Home is due: fetch its code while the session is read.
-  void prefs.getString('apiToken').then((token) => {
-    if (token !== undefined) void preloadHome();
-  }, reportUncaught);
   registerOfflineShell();
 }
 

@@ -8,17 +8,10 @@ import { tabPages } from './tabs';
 
 // The orders tab loads with Home rather than after it: one round trip less at start, and Home's
 // first render does not suspend (a suspended first render is thrown away with the holders it made).
-let homeLoading: Promise<{ default: () => React.ReactNode }> | undefined;
-
-/** Starts loading Home and the orders tab; start-up calls it as soon as it sees a stored token. */
-export function preloadHome(): Promise<{ default: () => React.ReactNode }> {
-  homeLoading ??= Promise.all([import('../shell/home'), tabPages[0]?.preload()]).then(([home]) => ({
-    default: home.Home,
-  }));
-  return homeLoading;
-}
-
-const Home = lazy(preloadHome);
+const Home = lazy(async () => {
+  const [home] = await Promise.all([import('../shell/home'), tabPages[0]?.preload()]);
+  return { default: home.Home };
+});
 
 /** Shows Home while a session exists and the login form otherwise. */
 function Gate() {

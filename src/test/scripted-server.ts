@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll } from 'vitest';
+import { ApiClient, setApiClient } from '../core/api';
 
 /** One scripted answer of the test server. */
 export interface ScriptedAnswer {
@@ -106,5 +108,39 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * A scripted server for one test file: started before its tests with the app's client pointed at
+ * it, closed after them. The returned object stands for the running server.
+ */
+export function scriptedServerForFile(): ScriptedServer {
+  let current: ScriptedServer | undefined;
+  const live = (): ScriptedServer => {
+    if (!current) throw new Error('the scripted server is used outside the tests of its file');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startScriptedServer();
+    setApiClient(new ApiClient(current.host));
+  });
+  afterAll(() => current?.close());
+  return {
+    get url() {
+      return live().url;
+    },
+    get host() {
+      return live().host;
+    },
+    get port() {
+      return live().port;
+    },
+    get requests() {
+      return live().requests;
+    },
+    answer: (path, answer) => live().answer(path, answer),
+    answerFn: (path, fn) => live().answerFn(path, fn),
+    close: () => live().close(),
   };
 }

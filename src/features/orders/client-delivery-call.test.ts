@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, CustomException, Errors, setApiClient } from '../../core/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomException, Errors } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
-import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
+import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { CallRepository } from './call.repository';
 import { CallLogBloc, SendVendorCall } from './call-log.bloc';
@@ -27,14 +27,8 @@ import {
 } from './update-client-info.bloc';
 import { UpdateClientInfoRepository } from './update-client-info.repository';
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let repo: OrdersRepository;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  setApiClient(new ApiClient(server.host));
-});
-afterAll(() => server.close());
 beforeEach(() => {
   setPreferencesPlugin(new MemoryPreferences());
   User.shared.apiToken = 'tok-1';

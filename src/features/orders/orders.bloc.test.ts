@@ -1,16 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  ApiClient,
-  asObject,
-  CustomException,
-  Errors,
-  JsonFormatError,
-  parseJson,
-  setApiClient,
-} from '../../core/api';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { asObject, CustomException, Errors, JsonFormatError, parseJson } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
-import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
+import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { Order, Report } from './model';
 import { OrdersBloc } from './orders.bloc';
@@ -31,17 +23,11 @@ import {
 import { ReportRepository } from './report.repository';
 import { orderJson, record, reportJson } from './test-fixtures';
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let repo: OrdersRepository;
 let bloc: OrdersBloc;
 let states: OrdersState[];
 let crashes: unknown[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  setApiClient(new ApiClient(server.host));
-});
-afterAll(() => server.close());
 beforeEach(() => {
   setPreferencesPlugin(new MemoryPreferences());
   User.shared.apiToken = 'tok-1';

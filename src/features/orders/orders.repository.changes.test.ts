@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  ApiClient,
-  asObject,
-  CustomException,
-  JsonFormatError,
-  Num,
-  parseJson,
-  setApiClient,
-} from '../../core/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { asObject, CustomException, JsonFormatError, Num, parseJson } from '../../core/api';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
-import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
+import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { OrderStatus, Report } from './model';
 import { NoSuchOrderError, OrdersRepository } from './orders.repository';
 import { orderJson, partJson, reportJson } from './test-fixtures';
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let repo: OrdersRepository;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  setApiClient(new ApiClient(server.host));
-});
-afterAll(() => server.close());
 beforeEach(() => {
   setPreferencesPlugin(new MemoryPreferences());
   User.shared.apiToken = 'tok-1';

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, CustomException, Errors, JsonFormatError, setApiClient } from '../../core/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomException, Errors, JsonFormatError } from '../../core/api';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
-import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
+import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { Report } from './model';
 import { ReportRepository } from './report.repository';
 import { replyFor, unpackReply } from './reports-answer';
 import { reportJson } from './test-fixtures';
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let repo: ReportRepository;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  setApiClient(new ApiClient(server.host));
-});
-afterAll(() => server.close());
 beforeEach(() => {
   setPreferencesPlugin(new MemoryPreferences());
   User.shared.apiToken = 'tok-1';

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, Errors, setApiClient } from '../../core/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Errors } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/preferences';
-import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
+import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { AuthCheckFailure, AuthCubit, AuthenticatedUser, UnauthenticatedUser } from './auth.cubit';
 import { AuthenticationRepository } from './authentication.repository';
 import { Region } from './region';
@@ -17,14 +17,8 @@ const loginUser = {
   region: { name: 'المعادي', id: 3, city_id: 1 },
 };
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let store: MemoryPreferences;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  setApiClient(new ApiClient(server.host));
-});
-afterAll(() => server.close());
 beforeEach(() => {
   store = new MemoryPreferences();
   setPreferencesPlugin(store);

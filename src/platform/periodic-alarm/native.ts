@@ -1,13 +1,8 @@
-import { hostBridge } from '../worker/bridge';
 import { canStartWorkers } from '../worker/context';
 import type { BridgeService } from '../worker/definitions';
 import { deviceServices } from '../worker/native';
 import type { PeriodicAlarmOptions, PeriodicAlarmPlugin } from './definitions';
-
-interface Running {
-  worker: Worker;
-  stopBridge: () => void;
-}
+import { WorkerAlarms } from './worker-alarms';
 
 /**
  * Device alarms: the task runs in a module worker of the WebView that keeps its own timer, with
@@ -16,45 +11,24 @@ interface Running {
  * suspends the WebView soon after the app leaves the screen, and the worker's timer with it.
  */
 export class NativePeriodicAlarm implements PeriodicAlarmPlugin {
-  private readonly running = new Map<number, Running>();
+  private readonly alarms: WorkerAlarms;
 
   constructor(
-    private readonly tasks: Record<string, () => Worker>,
-    private readonly services: () => Record<string, () => BridgeService> = deviceServices,
-  ) {}
+    tasks: Record<string, () => Worker>,
+    services: () => Record<string, () => BridgeService> = deviceServices,
+  ) {
+    this.alarms = new WorkerAlarms(tasks, services);
+  }
 
   async initialize(): Promise<boolean> {
     return canStartWorkers();
   }
 
   async registerPeriodic(options: PeriodicAlarmOptions): Promise<boolean> {
-    const spawn = Object.hasOwn(this.tasks, options.task) ? this.tasks[options.task] : undefined;
-    if (!spawn || !canStartWorkers()) return false;
-    // Replaced at once, so two quick registrations never leave two workers behind.
-    this.stop(options.id);
-    const worker = spawn();
-    const stopBridge = hostBridge(worker, this.services());
-    worker.addEventListener('error', (event) => console.log(`alarm ${options.id}: ${event.message}`));
-    this.running.set(options.id, { worker, stopBridge });
-    worker.postMessage({
-      kind: 'alarm.start',
-      id: options.id,
-      periodMs: options.periodMs,
-      firstRunMs: options.firstRunMs,
-    });
-    return true;
+    return this.alarms.register(options);
   }
 
   async cancel({ id }: { id: number }): Promise<boolean> {
-    return this.stop(id);
-  }
-
-  private stop(id: number): boolean {
-    const alarm = this.running.get(id);
-    if (!alarm) return false;
-    this.running.delete(id);
-    alarm.worker.terminate();
-    alarm.stopBridge();
-    return true;
+    return this.alarms.stop(id);
   }
 }

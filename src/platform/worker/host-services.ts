@@ -2,40 +2,9 @@
 // notification client here, since a worker has neither audio output nor a reliable Notification API.
 import type { PlayOptions, ReleaseMode } from '../audio/definitions';
 import { WebAudio } from '../audio/web';
-import type { LocalNotification, NotificationChannel } from '../notifications/definitions';
 import { WebNotifications } from '../notifications/web';
+import { type Fields, fields, flag, num, readNotification, text } from './bridge-fields';
 import type { BridgeService } from './definitions';
-
-type Fields = Record<string, unknown>;
-
-function fields(value: unknown, what: string): Fields {
-  if (typeof value !== 'object' || value === null) throw new TypeError(`${what}: expected an object`);
-  return value as Fields;
-}
-
-function text(o: Fields, key: string): string {
-  const v = o[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}": expected text`);
-  return v;
-}
-
-function num(o: Fields, key: string): number {
-  const v = o[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`"${key}": expected a number`);
-  return v;
-}
-
-function flag(o: Fields, key: string): boolean {
-  const v = o[key];
-  if (typeof v !== 'boolean') throw new TypeError(`"${key}": expected true/false`);
-  return v;
-}
-
-function level(o: Fields, key: string): 'high' | 'default' | 'low' {
-  const v = o[key];
-  if (v !== 'high' && v !== 'default' && v !== 'low') throw new TypeError(`"${key}": expected a level`);
-  return v;
-}
 
 function releaseMode(o: Fields): ReleaseMode {
   const v = o.mode;
@@ -51,32 +20,6 @@ function playOptions(o: Fields): PlayOptions {
     respectSilence: flag(o, 'respectSilence'),
     stayAwake: flag(o, 'stayAwake'),
     duckAudio: flag(o, 'duckAudio'),
-  };
-}
-
-function channel(o: Fields): NotificationChannel {
-  return {
-    id: text(o, 'id'),
-    name: text(o, 'name'),
-    description: text(o, 'description'),
-    importance: level(o, 'importance'),
-  };
-}
-
-function notification(o: Fields): LocalNotification {
-  return {
-    id: num(o, 'id'),
-    title: text(o, 'title'),
-    body: text(o, 'body'),
-    channel: channel(fields(o.channel, 'channel')),
-    priority: level(o, 'priority'),
-    ticker: text(o, 'ticker'),
-    sound: flag(o, 'sound'),
-    vibration: flag(o, 'vibration'),
-    badge: flag(o, 'badge'),
-    autoCancel: flag(o, 'autoCancel'),
-    ongoing: flag(o, 'ongoing'),
-    onlyAlertOnce: flag(o, 'onlyAlertOnce'),
   };
 }
 
@@ -98,7 +41,7 @@ function notificationsService(): BridgeService {
   const client = new WebNotifications();
   return {
     initialize: () => client.initialize(),
-    show: (n) => client.show(notification(fields(n, 'show'))),
+    show: (n) => client.show(readNotification(n)),
   };
 }
 

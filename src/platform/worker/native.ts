@@ -2,64 +2,11 @@
 // Capacitor plugin, and its own storage is not the store the page keeps the session in, so its
 // notifications and preferences go through the page's plugins; its sound plays on the page, as
 // in a browser.
-import type { LocalNotification, NotificationChannel } from '../notifications/definitions';
 import { NativeNotifications } from '../notifications/native';
 import { NativePreferences } from '../preferences/native';
+import { fields, flag, readNotification, text } from './bridge-fields';
 import type { BridgeService } from './definitions';
 import { pageServices } from './host-services';
-
-type Fields = Record<string, unknown>;
-
-// Every method is async, so a malformed call from a worker comes back to it as a refusal.
-
-function fields(value: unknown, what: string): Fields {
-  if (typeof value !== 'object' || value === null) throw new TypeError(`${what}: expected an object`);
-  return value as Fields;
-}
-
-function read<T>(o: Fields, key: string, kind: string, ok: (v: unknown) => v is T): T {
-  const v = o[key];
-  if (!ok(v)) throw new TypeError(`"${key}": expected ${kind}`);
-  return v;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isLevel = (v: unknown): v is 'high' | 'default' | 'low' =>
-  v === 'high' || v === 'default' || v === 'low';
-
-const text = (o: Fields, key: string) => read(o, key, 'text', isText);
-const flag = (o: Fields, key: string) => read(o, key, 'true/false', isFlag);
-const level = (o: Fields, key: string) => read(o, key, 'a level', isLevel);
-
-function channel(o: Fields): NotificationChannel {
-  return {
-    id: text(o, 'id'),
-    name: text(o, 'name'),
-    description: text(o, 'description'),
-    importance: level(o, 'importance'),
-  };
-}
-
-/** Reads a notification sent by a worker, key by key. */
-export function readNotification(value: unknown): LocalNotification {
-  const o = fields(value, 'show');
-  return {
-    id: read(o, 'id', 'a number', isNum),
-    title: text(o, 'title'),
-    body: text(o, 'body'),
-    channel: channel(fields(o.channel, 'channel')),
-    priority: level(o, 'priority'),
-    ticker: text(o, 'ticker'),
-    sound: flag(o, 'sound'),
-    vibration: flag(o, 'vibration'),
-    badge: flag(o, 'badge'),
-    autoCancel: flag(o, 'autoCancel'),
-    ongoing: flag(o, 'ongoing'),
-    onlyAlertOnce: flag(o, 'onlyAlertOnce'),
-  };
-}
 
 function notificationsService(): BridgeService {
   const client = new NativeNotifications();

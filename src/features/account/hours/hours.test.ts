@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, CustomException, Errors, setApiClient } from '../../../core/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomException, Errors } from '../../../core/api';
 import { setCrashClient } from '../../../core/crash/crash-reporter';
-import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
+import { ok, scriptedServerForFile } from '../../../test/scripted-server';
 import { User } from '../../session';
 import {
   ReserveHourCubit,
@@ -27,14 +27,8 @@ const hour = (shift: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let reported: unknown[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  setApiClient(new ApiClient(server.host));
-});
-afterAll(() => server.close());
 beforeEach(() => {
   User.reset();
   User.shared.apiToken = 'tok-9';

@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient, CustomException, Errors, setApiClient } from '../../../core/api';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CustomException, Errors } from '../../../core/api';
 import { setCrashClient } from '../../../core/crash/crash-reporter';
-import {
-  ok,
-  type ScriptedAnswer,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../../test/scripted-server';
+import { ok, type ScriptedAnswer, scriptedServerForFile } from '../../../test/scripted-server';
 import { User } from '../../session';
 import { WorkingShiftRepository } from '../hours/working-shift.repository';
 import {
@@ -34,14 +29,8 @@ import { ProfileRepository } from './profile.repository';
 const NOW = new Date(2022, 2, 14, 14, 20, 0);
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-let server: ScriptedServer;
+const server = scriptedServerForFile();
 let reported: unknown[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  setApiClient(new ApiClient(server.host));
-});
-afterAll(() => server.close());
 beforeEach(() => {
   User.reset();
   User.shared.apiToken = 'tok-p';
