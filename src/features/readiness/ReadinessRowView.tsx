@@ -2,8 +2,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
 import { CustomTextButton, CustomTheme, f, useSizeFactor } from '../../shell';
+import { attentionColour } from './colours';
 import type { ReadinessRow, Verdict } from './readiness-rows';
 import { readinessTexts } from './texts';
 
@@ -33,12 +33,11 @@ export function ReadinessRowView({
   onFix: () => void;
 }) {
   const styles = CustomTheme.textStyles(useSizeFactor());
-  const warning = useTheme().palette.warning.main;
   const colour =
     row.verdict === 'fine'
       ? CustomTheme.lightGreen
       : row.verdict === 'attention'
-        ? warning
+        ? attentionColour
         : CustomTheme.greyColor;
   return (
     <div

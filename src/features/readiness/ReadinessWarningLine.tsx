@@ -1,8 +1,8 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useHolderState } from '../../core/state/react';
 import { f } from '../../shell';
+import { attentionColour } from './colours';
 import { openReadinessCheck } from './open-check';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessTexts } from './texts';
@@ -11,7 +11,6 @@ type Loaded = { holder: ReadinessCubit; needsAttention: (state: ReadinessCubit['
 
 function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
   const state = useHolderState(loaded.holder);
-  const warning = useTheme().palette.warning.main;
   if (!loaded.needsAttention(state)) return null;
   return (
     <button
@@ -27,9 +26,9 @@ function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
         minHeight: 36,
         padding: '4px 12px',
         border: 'none',
-        borderTop: `1px solid ${warning}`,
+        borderTop: `1px solid ${attentionColour}`,
         background: '#FFFFFF',
-        color: warning,
+        color: attentionColour,
         fontFamily: '"Cairo", sans-serif',
         fontSize: f(13),
         fontWeight: 600,

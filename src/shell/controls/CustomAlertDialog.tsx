@@ -47,8 +47,13 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
         {title}
       </div>
       {verticalSpace(30)}
+      {/* Focusable so that a keyboard can scroll a long body; named for the screen reader. */}
       <div
         className="custom-alert-content"
+        role="region"
+        aria-label={title}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a body that scrolls must be reachable by the keyboard
+        tabIndex={0}
         style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'scroll', padding: '0 10px' }}
       >
         {content}

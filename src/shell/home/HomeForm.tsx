@@ -5,6 +5,20 @@ import { SystemShortcuts } from '../../platform/system-shortcuts';
 import { registerWillPop } from '../dialogs';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { OfflineBanner } from './OfflineBanner';
+import { TAB_LABELS } from './texts';
+
+// Takes no room on screen; only assistive technology reads it.
+const offScreen = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 /** The home screen's back rule: bring the device's home screen to the front and stay. */
 export async function _willPopCallback(): Promise<boolean> {
@@ -37,6 +51,8 @@ export function HomeForm() {
           position: 'relative',
         }}
       >
+        {/* The shown tab's name heads the screen; named, not written, so the tab's label stays the only such text. */}
+        <h1 aria-label={TAB_LABELS[currentIndex]} style={offScreen} />
         <Suspense fallback={<TabFallback />}>{Page && <Page key={currentIndex} />}</Suspense>
       </main>
       <OfflineBanner />

@@ -45,6 +45,7 @@ export function HomeNavigationBar({ currentIndex, onSelect }: HomeNavigationBarP
           key={label}
           label={label}
           value={index}
+          aria-current={index === currentIndex ? 'page' : undefined}
           icon={<TabIcon src={TAB_ICONS[index] ?? ''} />}
         />
       ))}

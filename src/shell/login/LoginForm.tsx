@@ -53,9 +53,12 @@ export function LoginForm() {
         alignItems: 'stretch',
       }}
     >
-      <div style={{ flex: '4 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* The logo heads the screen. */}
+      <h1
+        style={{ margin: 0, flex: '4 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <img src={Images.logo} alt="Dunmira Courier" style={{ width: f(260), maxWidth: '100%' }} />
-      </div>
+      </h1>
       <div style={{ flex: '1 1 0' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <LoginTextField

@@ -125,7 +125,8 @@ export function ProfileForm() {
   return (
     <RefreshableView onRefresh={reload} scrollRef={scrollRef} onScroll={onScroll} label="البروفايل">
       <ProfileHeader />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      {/* Apart from the log-out button above, so neither is pressed for the other. */}
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
         <ReadinessButton />
       </Box>
       <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.4, mx: `${f(44)}px` }} />

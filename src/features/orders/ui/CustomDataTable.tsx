@@ -120,22 +120,40 @@ function openNote(notes: string): void {
   );
 }
 
-function cellContent(column: Column, item: Item, flags: TableFlags): { body: ReactNode; onTap?: () => void } {
+interface Cell {
+  body: ReactNode;
+  onTap?: () => void;
+  /** What a screen reader calls the cell's button when it shows no text. */
+  label?: string;
+}
+
+const orNone = (text: string, label: string) => (text === '' ? label : undefined);
+
+function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
   switch (column.key) {
     case 'product': {
       const name = item.productName ?? '';
-      return { body: <span style={lineClamp(3)}>{name}</span>, onTap: () => showMoreInfoAlert(name) };
+      return {
+        body: <span style={lineClamp(3)}>{name}</span>,
+        onTap: () => showMoreInfoAlert(name),
+        label: orNone(name, TABLE.order),
+      };
     }
     case 'qty':
       return { body: <bdi>{item.qty?.toString() ?? ''}</bdi> };
     case 'additions': {
       const text = item.additionsText?.trim() ?? '';
-      return { body: <span style={lineClamp(3)}>{text}</span>, onTap: () => showMoreInfoAlert(text) };
+      return {
+        body: <span style={lineClamp(3)}>{text}</span>,
+        onTap: () => showMoreInfoAlert(text),
+        label: orNone(text, TABLE.additions),
+      };
     }
     case 'price':
       return {
         body: <PriceCell item={item} withDot={flags.hasOrderNotes} />,
         onTap: flags.hasOrderNotes ? () => openNote(item.notes ?? '') : undefined,
+        label: orNone(item.price?.toString() ?? '', TABLE.noteTitle),
       };
   }
 }
@@ -181,13 +199,18 @@ export function CustomDataRows({ orderItem, ...flags }: TableFlags & { orderItem
           }}
         >
           {columns.map((column, index) => {
-            const { body, onTap } = cellContent(column, item, flags);
+            const { body, onTap, label } = cellContent(column, item, flags);
             return (
               <Fragment key={column.key}>
                 {index > 0 && <Divider color={CustomTheme.dividerColor} height={f(50)} />}
                 <div data-testid={`cell-${column.key}`} style={{ ...cellStyle(column.share), ...text }}>
                   {onTap ? (
-                    <button type="button" onClick={onTap} style={{ ...text, ...plainButton }}>
+                    <button
+                      type="button"
+                      onClick={onTap}
+                      aria-label={label}
+                      style={{ ...text, ...plainButton }}
+                    >
                       {body}
                     </button>
                   ) : (

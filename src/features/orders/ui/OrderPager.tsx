@@ -3,15 +3,25 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 // Pages this far from the shown one are built ahead, so a swipe never lands on an empty page.
 const AHEAD = 1;
 
-/** Pages side by side that the courier swipes between; `selected` and the scroll stay in step. */
+/** The ids that tie the tab of page `index` and the page to each other. */
+export function pagerIds(base: string, index: number): { tab: string; panel: string } {
+  return { tab: `${base}-tab-${index}`, panel: `${base}-panel-${index}` };
+}
+
+/**
+ * Pages side by side that the courier swipes between; `selected` and the scroll stay in step.
+ * `idBase` names the pages for their tabs (see `pagerIds`).
+ */
 export function OrderPager({
   pages,
   selected,
   onSwiped,
+  idBase,
 }: {
   pages: readonly ReactNode[];
   selected: number;
   onSwiped: (index: number) => void;
+  idBase: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   // A long list is built page by page as the courier reaches it, not all at once; a page once
@@ -87,7 +97,11 @@ export function OrderPager({
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed for the pager's life
           key={index}
           role="tabpanel"
+          id={pagerIds(idBase, index).panel}
+          aria-labelledby={pagerIds(idBase, index).tab}
           aria-hidden={index !== selected}
+          // Pages beside the shown one stay out of the keyboard's and the screen reader's way.
+          inert={index !== selected}
           style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
         >
           {isBuilt(index) ? page : null}

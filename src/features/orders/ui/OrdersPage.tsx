@@ -2,7 +2,7 @@ import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import {
   type BottomNavBloc,
@@ -20,7 +20,7 @@ import {
 import type { Order } from '../model';
 import { OrdersLoaded, ordersBlocKey } from './domain';
 import { EmptyOrders } from './EmptyOrders';
-import { OrderPager } from './OrderPager';
+import { OrderPager, pagerIds } from './OrderPager';
 import { OrdersForm } from './OrdersForm';
 import { orderTabLabel } from './tab-labels';
 import { EMPTY_ORDERS } from './texts';
@@ -47,6 +47,7 @@ function OrdersTabs({
   bottomNav: BottomNavBloc;
 }) {
   const n = forms.length;
+  const idBase = useId();
   const clamp = (index: number) => Math.min(Math.max(index, 0), Math.max(n - 1, 0));
   const [selected, setSelected] = useState(() => clamp(switchState.index));
   const [shownState, setShownState] = useState(switchState);
@@ -91,7 +92,13 @@ function OrdersTabs({
             sx={{ height: f(65), minHeight: f(65), '& .MuiTab-root': { minHeight: f(65), minWidth: 0 } }}
           >
             {forms.map((order, index) => (
-              <Tab key={order.id} value={index} label={orderTabLabel(index + 1, n)} />
+              <Tab
+                key={order.id}
+                value={index}
+                label={orderTabLabel(index + 1, n)}
+                id={pagerIds(idBase, index).tab}
+                aria-controls={pagerIds(idBase, index).panel}
+              />
             ))}
           </Tabs>
         )}
@@ -102,6 +109,7 @@ function OrdersTabs({
             pages={forms.map((order) => <OrdersForm key={order.id} order={order} />)}
             selected={selected}
             onSwiped={select}
+            idBase={idBase}
           />
         ) : (
           <div style={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
