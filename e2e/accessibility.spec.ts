@@ -22,8 +22,8 @@ function isNamedColour(node: { any: { id: string; data: unknown }[] }): boolean 
   );
 }
 
-// Below serious, but every screen still needs its level-one heading.
-const ALSO_REQUIRED = new Set(['page-has-heading-one']);
+// Below serious, but every screen still needs its level-one heading and headings in order.
+const ALSO_REQUIRED = new Set(['page-has-heading-one', 'heading-order']);
 
 /** The critical and serious findings on the page as it stands, one line each. */
 async function findings(page: Page): Promise<string[]> {
@@ -83,6 +83,9 @@ const screens: { name: string; show: (page: Page, service: ServiceFixture) => Pr
     show: async (page, service) => {
       await service.openLoggedIn(page);
       await openTab(page, 'التقارير', (p) => p.locator('.MuiAccordionSummary-root'));
+      const day = page.locator('.MuiAccordionSummary-root').first();
+      await day.click();
+      await expect(day).toHaveAttribute('aria-expanded', 'true');
     },
   },
   {

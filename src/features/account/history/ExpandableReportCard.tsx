@@ -58,6 +58,8 @@ export function ExpandableReportCard({ day }: { day: OrderHistoryDay }) {
   return (
     <Accordion
       disableGutters
+      // The days sit right under the screen's level-one heading.
+      slots={{ heading: 'h2' }}
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
         mx: '16px',
