@@ -61,7 +61,7 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
     try {
       const malformed: MalformedOrderError[] = [];
       const orders = await this.ordersRepository.fetchActiveOrders((error) => malformed.push(error));
-      for (const error of malformed) await captureException(error);
+      await Promise.all(malformed.map((error) => captureException(error)));
       // The service's own count: orders left out are still the courier's.
       if (orders.length + malformed.length === 1) this.lastOrder = true;
       if (malformed.length === 0) {

@@ -75,7 +75,7 @@ describe('the common answer check, in its order', () => {
     expect(repo.orders).toBe(orders);
     expect(malformed).toHaveLength(1);
     expect(malformed[0]).toBeInstanceOf(MalformedOrderError);
-    expect(malformed[0]?.message).toContain('active order 1');
+    expect(malformed[0]?.message).toContain('active orders[1]');
     expect(malformed[0]?.message).toContain(reason);
     expect(malformed[0]?.cause).toBeInstanceOf(JsonFormatError);
     // Which order and why, never what the courier's client wrote.
@@ -88,9 +88,9 @@ describe('the common answer check, in its order', () => {
     server.answer('activeOrders', ok({ orders: [orderJson({ total: 'x' }), orderJson({ status: null })] }));
     expect(await repo.fetchActiveOrders((e) => malformed.push(e))).toEqual([]);
     expect(repo.orders).toEqual([]);
-    expect(malformed.map((e) => e.message.slice(0, 28))).toEqual([
-      'active order 0 (id 501) left',
-      'active order 1 (id 501) left',
+    expect(malformed.map((e) => [e.index, e.message.split(' left out')[0]])).toEqual([
+      [0, 'active orders[0] (id 501)'],
+      [1, 'active orders[1] (id 501)'],
     ]);
   });
 

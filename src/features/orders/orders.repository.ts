@@ -39,7 +39,7 @@ export class MalformedOrderError extends Error {
   ) {
     const id = order.id instanceof Num ? ` (id ${order.id.toString()})` : '';
     const reason = cause instanceof Error ? cause.message : String(cause);
-    super(`active order ${index}${id} left out: ${reason}`, { cause });
+    super(`active orders[${index}]${id} left out: ${reason}`, { cause });
   }
 }
 
