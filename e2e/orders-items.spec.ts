@@ -66,6 +66,21 @@ test.describe('listed and generic vendor parts', () => {
     });
     await expect(receipt.getByTestId('money-line').last()).toHaveText('المجموع الكلي20.00');
   });
+
+  test('the price field brings up a decimal pad and sends Arabic-Indic digits as 0-9', async ({
+    page,
+    service,
+  }) => {
+    await openOrders(page, service, [order(5103, [part('genericNew', { price: 0 })])]);
+    const price = currentPage(page).getByTestId('part-price');
+    await price.click();
+    const field = page.getByRole('dialog').getByRole('textbox');
+    await expect(field).toHaveAttribute('inputmode', 'decimal');
+    await field.fill('٤٥.٥');
+    await page.getByRole('dialog').getByRole('button', { name: 'موافق' }).click();
+    await expect(price).toHaveText('45.50');
+    expect((await callsTo(service, 'updateItem')).at(-1)).toMatchObject({ order_id: '5103', price: '45.5' });
+  });
 });
 
 test.describe('the status bar', () => {

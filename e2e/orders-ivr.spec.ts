@@ -1,7 +1,20 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callsTo, currentPage, ivrOrderWithoutClient, openOrders } from './orders-helpers';
 
 const INCOMPLETE = 'برجاء تعبئة بيانات العميل بشكل صحيح';
+const FIELDS = {
+  name: 'اسم العميل',
+  phone: 'رقم تليفون العميل',
+  address: 'عنوان العميل',
+  value: 'قيمة الطلب (بدون قيمة التوصيل)',
+} as const;
+
+/** Types the client's four texts into the client-info dialog. */
+async function fillClient(dialog: Locator, texts: Record<keyof typeof FIELDS, string>): Promise<void> {
+  for (const key of Object.keys(FIELDS) as (keyof typeof FIELDS)[])
+    await dialog.getByRole('textbox', { name: FIELDS[key] }).fill(texts[key]);
+}
 
 test.describe('an IVR order', () => {
   test('without client data: only the add button, and delivery asks for the client first', async ({
@@ -76,12 +89,28 @@ test.describe('an IVR order', () => {
     await openOrders(page, service, [ivrOrderWithoutClient(5403)]);
     await currentPage(page).getByRole('button', { name: 'أضف بيانات العميل +' }).click();
     const dialog = page.getByRole('dialog', { name: 'إضافة بيانات العميل' });
-    await dialog.getByRole('textbox', { name: 'اسم العميل' }).fill('منى');
-    await dialog.getByRole('textbox', { name: 'رقم تليفون العميل' }).fill('01012345678');
-    await dialog.getByRole('textbox', { name: 'عنوان العميل' }).fill('المعادي');
-    await dialog.getByRole('textbox', { name: 'قيمة الطلب (بدون قيمة التوصيل)' }).fill('150');
+    await fillClient(dialog, { name: 'منى', phone: '01012345678', address: 'المعادي', value: '150' });
     await dialog.getByRole('button', { name: 'تأكيد' }).click();
     await expect(page.getByRole('dialog', { name: 'حدث خطأ ما' }).getByText(INCOMPLETE)).toBeVisible();
     expect(await callsTo(service, 'updateClientInfo')).toEqual([]);
+  });
+
+  test('a phone pad for the phone, a number pad for the value, and their Arabic digits sent as 0-9', async ({
+    page,
+    service,
+  }) => {
+    await openOrders(page, service, [ivrOrderWithoutClient(5404)]);
+    await currentPage(page).getByRole('button', { name: 'أضف بيانات العميل +' }).click();
+    const dialog = page.getByRole('dialog', { name: 'إضافة بيانات العميل' });
+    await expect(dialog.getByRole('textbox', { name: FIELDS.phone })).toHaveAttribute('inputmode', 'tel');
+    await expect(dialog.getByRole('textbox', { name: FIELDS.value })).toHaveAttribute('inputmode', 'numeric');
+    await fillClient(dialog, { name: 'منى', phone: '٠١٠١٢٣٤٥٦٧٨', address: '١٢ شارع النصر', value: '۱۵۰' });
+    await dialog.getByRole('combobox').selectOption({ label: 'مدينة نصر' });
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(dialog).toHaveCount(0);
+    // Only the numbers are read; the address keeps its digits as typed.
+    expect(await callsTo(service, 'updateClientInfo')).toMatchObject([
+      { client_phone: '01012345678', price: '150', address: '١٢ شارع النصر' },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
-// The session token stays out of the console, service texts stay text, and dialler addresses are encoded.
-import { DEMO_LOGIN, expect, test } from './fixtures';
+// The session token stays out of the console, service texts stay text, and only phone numbers are dialled.
+import type { Page } from '@playwright/test';
+import { DEMO_LOGIN, expect, type ServiceFixture, test } from './fixtures';
 
 type WireOrder = Record<string, unknown>;
 const IMG = '<img src=x onerror="window.__xss=1">';
@@ -17,7 +18,7 @@ function installOpenRecorder(): void {
   Object.defineProperty(window, '__opened', { value: opened });
 }
 
-const injected = (page: import('@playwright/test').Page) =>
+const injected = (page: Page) =>
   page.evaluate(() => ({
     xss: (window as unknown as { __xss?: number }).__xss ?? null,
     images: document.querySelectorAll('img[src="x"]').length,
@@ -100,29 +101,36 @@ test.describe('security over a browser run', () => {
     expect(dialogs).toBe(0);
   });
 
-  test('a vendor phone with dialler codes is percent-encoded in its tel: address', async ({
-    page,
-    service,
-  }) => {
+  const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+  async function callFirstVendor(page: Page, service: ServiceFixture, phone: string) {
     await page.addInitScript(installOpenRecorder);
     const order = await firstOrder(service);
-    const parts = (order.order_items as WireOrder[]).map((p) => ({
-      ...p,
-      vendor_phone: '0100#123*45;ext=9,,1',
-    }));
+    const parts = (order.order_items as WireOrder[]).map((p) => ({ ...p, vendor_phone: phone }));
     await service.control('set', { activeOrders: [{ ...order, order_items: parts }] });
     await service.openLoggedIn(page);
     await page.getByRole('button', { name: 'اتصال بالبائع' }).first().click();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as { __opened: string[] }).__opened.filter((u) => u.startsWith('tel:')),
-        ),
-      )
-      .toHaveLength(1);
-    const [address] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    // Only digits pass as they are; every other character is encoded, and nothing is lost.
-    expect(address).toMatch(/^tel:\+?(\d|%[0-9A-F]{2})+$/);
-    expect(decodeURIComponent((address ?? '').slice(4))).toBe(PHONE);
+  }
+
+  for (const phone of ['*100#', PHONE]) {
+    test(`a vendor phone "${phone}" is no phone: the card's notice, and nothing is launched`, async ({
+      page,
+      service,
+    }) => {
+      await callFirstVendor(page, service, phone);
+      await expect(page.getByRole('dialog').getByText('رقم المطعم غير متاح')).toBeVisible();
+      expect(await opened(page)).toEqual([]);
+      expect(
+        (await service.control<{ endpoint: string }[]>('requests')).map((r) => r.endpoint),
+      ).not.toContain('sendCallClick');
+    });
+  }
+
+  test('a vendor phone written with spaces and Arabic-Indic digits is dialled as digits', async ({
+    page,
+    service,
+  }) => {
+    await callFirstVendor(page, service, '٠١٠ ١٢٣٤-٥٦٧٨');
+    await expect.poll(() => opened(page)).toEqual(['tel:01012345678']);
   });
 });

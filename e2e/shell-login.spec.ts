@@ -45,6 +45,23 @@ test.describe('the login screen', () => {
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   });
 
+  test('a login typed in Arabic-Indic digits reaches home, sent as 0-9, from a phone pad and a number pad', async ({
+    page,
+    service,
+  }) => {
+    await service.open(page);
+    const phone = page.getByPlaceholder('رقم المحمول');
+    const pin = page.getByPlaceholder('الرقم السري');
+    await expect(phone).toHaveAttribute('inputmode', 'tel');
+    await expect(pin).toHaveAttribute('inputmode', 'numeric');
+    await phone.fill('٠١٠١٢٣٤٥٦٧٨');
+    await pin.fill('١٢٣٤');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByRole('button', { name: 'البروفايل' })).toBeVisible();
+    const logins = (await service.control<LoggedRequest[]>('requests')).filter((r) => r.endpoint === 'login');
+    expect(logins.map((r) => [r.fields.phone, r.fields.pin])).toEqual([['01012345678', '1234']]);
+  });
+
   test('a refused login (422) shows the service message and the form stays', async ({ page, service }) => {
     await service.control('script', { endpoint: 'login', code: 422, message: 'الحساب موقوف مؤقتا' });
     await service.open(page);

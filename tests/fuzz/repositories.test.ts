@@ -1,5 +1,5 @@
 // The repositories over a real loopback server: a malformed `data` fails the call with a parse error
-// and leaves what the repository keeps exactly as it was.
+// and leaves what the repository keeps exactly as it was (the active orders are read one by one).
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { ApiClient } from '../../src/core/api';
@@ -8,7 +8,7 @@ import { WorkingShiftRepository } from '../../src/features/account/hours/working
 import { RegionRepository } from '../../src/features/account/location/region.repository';
 import { ProfileRepository } from '../../src/features/account/profile/profile.repository';
 import { Order } from '../../src/features/orders/model';
-import { OrdersRepository } from '../../src/features/orders/orders.repository';
+import { type MalformedOrderError, OrdersRepository } from '../../src/features/orders/orders.repository';
 import { ReportRepository } from '../../src/features/orders/report.repository';
 import { type ScriptedServer, startScriptedServer } from '../../src/test/scripted-server';
 import { HISTORY_PAGE, ORDER, REGION, REPORT, SUMMARY_PAGE, workingDays, workingDaysVerdict } from './forms';
@@ -47,7 +47,7 @@ const listVerdict = (schema: Schema) => (data: Wire | undefined) =>
 
 describe('repositories keep their state when the service sends malformed data', () => {
   fuzz(
-    'fetchActiveOrders replaces the list only when every order parses',
+    'fetchActiveOrders keeps each order that parses, and leaves out and reports each one that does not',
     wrapped({ orders: req.list(ORDER) }),
     async (data) => {
       const repo = new OrdersRepository(
@@ -55,13 +55,28 @@ describe('repositories keep their state when the service sends malformed data', 
         () => 't',
       );
       const kept = repo.orders;
-      const outcome = await call(data, () => repo.fetchActiveOrders());
-      if (!outcome.ok) must(repo.orders === kept && kept.length === 0, 'a failed fetch changed the list');
-      judge(data, verdict({ orders: req.list(ORDER) }, data), outcome, (orders) => {
+      const malformed: MalformedOrderError[] = [];
+      const outcome = await call(data, () => repo.fetchActiveOrders((e) => malformed.push(e)));
+      if (!outcome.ok)
+        must(repo.orders === kept && malformed.length === 0, 'a failed fetch changed the list');
+      // Only an answer that is not a list of objects fails as a whole.
+      const elements = isWireObject(data) && Array.isArray(data.orders) ? data.orders : undefined;
+      const listOfObjects = elements?.every(isWireObject) === true;
+      judge(data, listOfObjects ? 'accept' : 'reject', outcome, (orders) => {
         must(
           repo.orders === orders && orders.every((o) => o instanceof Order),
           'the list is the parsed orders',
         );
+        const left = new Set(malformed.map((e) => e.index));
+        must(
+          left.size === malformed.length && orders.length + left.size === (elements ?? []).length,
+          'every order is either kept or left out, once',
+        );
+        (elements ?? []).forEach((element, i) => {
+          const expected = verdict(ORDER, element);
+          if (expected === 'accept') must(!left.has(i), `the valid order ${i} was left out`);
+          if (expected === 'reject') must(left.has(i), `the malformed order ${i} was kept`);
+        });
       });
     },
   );

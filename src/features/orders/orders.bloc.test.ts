@@ -13,7 +13,7 @@ import {
   ReportAdded,
   ReportsAdded,
 } from './orders.events';
-import { OrdersRepository } from './orders.repository';
+import { MalformedOrderError, OrdersRepository } from './orders.repository';
 import {
   FetchOrdersFailure,
   FetchOrdersInProgress,
@@ -54,6 +54,20 @@ async function load(...ordersJson: Record<string, unknown>[]) {
   await bloc.add(new OrdersLoaded());
 }
 
+/** Records crash reports that take a while to send, and when each report and failure ended. */
+function reportsThenFailures(): string[] {
+  const order: string[] = [];
+  setCrashClient({
+    captureException: async (e) => {
+      crashes.push(e);
+      await new Promise((r) => setTimeout(r, 20));
+      order.push('reported');
+    },
+  });
+  bloc.subscribe((s) => s instanceof FetchOrdersFailure && order.push('failure'));
+  return order;
+}
+
 describe('OrdersLoaded and the last-order flag', () => {
   it('one order sets the flag, which stays through two and none until LastOrderInitialized', async () => {
     await load(orderJson());
@@ -70,21 +84,36 @@ describe('OrdersLoaded and the last-order flag', () => {
     expect(states.at(-1)).toEqual(success([], false));
   });
 
-  it('a parse failure reaches the crash client before the failure is published', async () => {
-    const order: string[] = [];
-    setCrashClient({
-      captureException: async (e) => {
-        crashes.push(e);
-        await new Promise((r) => setTimeout(r, 20));
-        order.push('reported');
-      },
-    });
-    bloc.subscribe((s) => s instanceof FetchOrdersFailure && order.push('failure'));
-    server.answer('activeOrders', ok({ orders: [orderJson({ discount: null })] }));
+  it('an answer that is not a list of orders reaches the crash client before the failure is published', async () => {
+    const order = reportsThenFailures();
+    server.answer('activeOrders', ok({ orders: [orderJson(), 'x'] }));
     await bloc.add(new OrdersLoaded());
     expect(crashes[0]).toBeInstanceOf(JsonFormatError);
     expect(order).toEqual(['reported', 'failure']);
     expect(states).toEqual([inProgress, failure(Errors.unknownException)]);
+  });
+
+  it('malformed orders are each reported, told once, and the others shown', async () => {
+    const order = reportsThenFailures();
+    await load(orderJson({ id: 1, total: 'ten' }), orderJson({ id: 2 }), orderJson({ id: 3, status: 7 }));
+    expect(crashes).toEqual([expect.any(MalformedOrderError), expect.any(MalformedOrderError)]);
+    expect(order).toEqual(['reported', 'reported', 'failure']);
+    expect(states.map(ids)).toEqual([inProgress, failure(Errors.unknownException), [2]]);
+    expect(repo.orders.map((o) => o.id)).toEqual([2]);
+  });
+
+  it.each([
+    ['the only order malformed', [orderJson({ total: 'ten' })]],
+    ['one of two malformed', [orderJson({ id: 1 }), orderJson({ id: 2, total: 'ten' })]],
+  ])('%s never reads as the last order delivered', async (_name, orders) => {
+    await load(orderJson());
+    expect(bloc.isLastOrder).toBe(true);
+    await load(...orders);
+    expect(states.at(-1)).toBeInstanceOf(FetchOrdersSuccess);
+    expect((states.at(-1) as FetchOrdersSuccess).isLastOrder).toBe(false);
+    // A later reload that really lists none still ends the last-order cycle.
+    await load();
+    expect(states.at(-1)).toEqual(success([], true));
   });
 
   it.each([

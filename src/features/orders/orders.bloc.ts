@@ -1,4 +1,4 @@
-import { ConnectionError, CustomException, toCustomException } from '../../core/api';
+import { ConnectionError, CustomException, Errors, toCustomException } from '../../core/api';
 import { captureException } from '../../core/crash/crash-reporter';
 import { EventStateHolder } from '../../core/state';
 import type { Report } from './model';
@@ -10,7 +10,7 @@ import {
   ReportAdded,
   ReportsAdded,
 } from './orders.events';
-import type { OrdersRepository } from './orders.repository';
+import type { MalformedOrderError, OrdersRepository } from './orders.repository';
 import {
   FetchOrdersFailure,
   FetchOrdersInProgress,
@@ -59,9 +59,19 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
   private async onLoaded(): Promise<void> {
     this.emit(new FetchOrdersInProgress());
     try {
-      const orders = await this.ordersRepository.fetchActiveOrders();
-      if (orders.length === 1) this.lastOrder = true;
-      this.emit(new FetchOrdersSuccess(orders, this.lastOrder));
+      const malformed: MalformedOrderError[] = [];
+      const orders = await this.ordersRepository.fetchActiveOrders((error) => malformed.push(error));
+      await Promise.all(malformed.map((error) => captureException(error)));
+      // The service's own count: orders left out are still the courier's.
+      if (orders.length + malformed.length === 1) this.lastOrder = true;
+      if (malformed.length === 0) {
+        this.emit(new FetchOrdersSuccess(orders, this.lastOrder));
+        return;
+      }
+      // Told once, then the readable ones shown; a list short of orders never reads as the last
+      // order delivered.
+      this.emit(new FetchOrdersFailure(new CustomException(Errors.unknownException)));
+      this.emit(new FetchOrdersSuccess(orders, false));
     } catch (error) {
       await this.fail(error);
     }

@@ -3,8 +3,8 @@ import { CustomException, Errors, JsonFormatError } from '../../core/api';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
-import { OrdersRepository } from './orders.repository';
-import { orderJson } from './test-fixtures';
+import { MalformedOrderError, OrdersRepository } from './orders.repository';
+import { orderJson, partJson } from './test-fixtures';
 
 const server = scriptedServerForFile();
 let repo: OrdersRepository;
@@ -46,16 +46,52 @@ describe('the common answer check, in its order', () => {
   it.each([
     ['a body that is not JSON, even with status 500', { status: 500, body: '<html>' }, SyntaxError],
     ['data.orders missing', ok({}), JsonFormatError],
-    [
-      'one order that does not parse',
-      ok({ orders: [orderJson({ id: 2 }), orderJson({ discount: null })] }),
-      JsonFormatError,
-    ],
+    ['data.orders an object', ok({ orders: { 1: orderJson() } }), JsonFormatError],
+    ['an order that is not an object', ok({ orders: [orderJson({ id: 2 }), 7] }), JsonFormatError],
+    ['an order that is null', ok({ orders: [orderJson({ id: 2 }), null] }), JsonFormatError],
   ])('fails with a format error on %s and keeps the old list', async (_name, answer, kind) => {
     const before = await loaded(orderJson());
     server.answer('activeOrders', answer);
-    await expect(repo.fetchActiveOrders()).rejects.toBeInstanceOf(kind);
+    const malformed: MalformedOrderError[] = [];
+    await expect(repo.fetchActiveOrders((e) => malformed.push(e))).rejects.toBeInstanceOf(kind);
     expect(repo.orders).toBe(before);
+    expect(malformed).toEqual([]);
+  });
+
+  it.each([
+    ['a total of the wrong kind', { total: 'ten' }, '"total": expected number, got string'],
+    ['no discount', { discount: null }, '"discount"'],
+    ['no id', { id: null }, '"id"'],
+    ['a part without status', { order_items: [{ ...partJson(), status: 5 }] }, '"status"'],
+  ])('an order with %s is left out and reported; the others are stored', async (_name, change, reason) => {
+    await loaded(orderJson());
+    const malformed: MalformedOrderError[] = [];
+    server.answer(
+      'activeOrders',
+      ok({ orders: [orderJson({ id: 1 }), orderJson({ id: 2, ...change }), orderJson({ id: 3 })] }),
+    );
+    const orders = await repo.fetchActiveOrders((e) => malformed.push(e));
+    expect(orders.map((o) => o.id)).toEqual([1, 3]);
+    expect(repo.orders).toBe(orders);
+    expect(malformed).toHaveLength(1);
+    expect(malformed[0]).toBeInstanceOf(MalformedOrderError);
+    expect(malformed[0]?.message).toContain('active orders[1]');
+    expect(malformed[0]?.message).toContain(reason);
+    expect(malformed[0]?.cause).toBeInstanceOf(JsonFormatError);
+    // Which order and why, never what the courier's client wrote.
+    expect(malformed[0]?.message).not.toContain('منى');
+  });
+
+  it('a list of nothing but malformed orders stores an empty list', async () => {
+    await loaded(orderJson());
+    const malformed: MalformedOrderError[] = [];
+    server.answer('activeOrders', ok({ orders: [orderJson({ total: 'x' }), orderJson({ status: null })] }));
+    expect(await repo.fetchActiveOrders((e) => malformed.push(e))).toEqual([]);
+    expect(repo.orders).toEqual([]);
+    expect(malformed.map((e) => [e.index, e.message.split(' left out')[0]])).toEqual([
+      [0, 'active orders[0] (id 501)'],
+      [1, 'active orders[1] (id 501)'],
+    ]);
   });
 
   it('a dropped connection reaches the caller unchanged', async () => {

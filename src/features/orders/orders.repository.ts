@@ -12,6 +12,7 @@ import {
   type HttpAnswer,
   type JsonObject,
   messageText,
+  Num,
   readAnswer,
   readList,
   reqArray,
@@ -24,6 +25,26 @@ import { sessionToken, type TokenProvider } from './token';
 /** A note or receipt named an order that is not among the active ones. */
 export class NoSuchOrderError extends Error {
   override name = 'NoSuchOrderError';
+}
+
+/** An order of the active list that could not be read; says which one and why, never its contents. */
+export class MalformedOrderError extends Error {
+  override name = 'MalformedOrderError';
+
+  constructor(
+    /** The order's place in the service's list. */
+    readonly index: number,
+    order: JsonObject,
+    cause: unknown,
+  ) {
+    const id = order.id instanceof Num ? ` (id ${order.id.toString()})` : '';
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`active orders[${index}]${id} left out: ${reason}`, { cause });
+  }
+}
+
+function logMalformed(error: MalformedOrderError): void {
+  console.log(error.message);
 }
 
 /** The one in-memory store of the courier's active orders and the client of the order endpoints. */
@@ -48,10 +69,24 @@ export class OrdersRepository {
     return this.client().post(endpoint, { api_token: apiToken ?? '', ...fields });
   }
 
-  /** Fetches the active orders and, only when every one parses, replaces the stored list. */
-  async fetchActiveOrders(): Promise<Order[]> {
+  /**
+   * Fetches the active orders and replaces the stored list with those that parse. An answer that is
+   * not a list of objects fails and keeps the old list; an order that does not parse is left out and
+   * handed to `onMalformed`, so one bad order never hides the others.
+   */
+  async fetchActiveOrders(
+    onMalformed: (error: MalformedOrderError) => void = logMalformed,
+  ): Promise<Order[]> {
     const data = dataObject(readAnswer(await this.post('activeOrders')));
-    const orders = readList(reqArray(data, 'orders'), 'orders', Order.fromJson);
+    const objects = readList(reqArray(data, 'orders'), 'orders', (o) => o);
+    const orders: Order[] = [];
+    objects.forEach((object, index) => {
+      try {
+        orders.push(Order.fromJson(object));
+      } catch (error) {
+        onMalformed(new MalformedOrderError(index, object, error));
+      }
+    });
     this.list = orders;
     return orders;
   }

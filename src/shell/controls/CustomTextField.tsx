@@ -20,7 +20,8 @@ export interface CustomTextFieldProps {
   inputProps?: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>;
 }
 
-const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', decimal: 'decimal' } as const;
+/** The `inputmode` that brings up each keyboard. */
+export const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', decimal: 'decimal' } as const;
 
 /** An outlined field 50 high whose outline turns the primary colour while focused. */
 export function CustomTextField(props: CustomTextFieldProps) {

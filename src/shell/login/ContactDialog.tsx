@@ -32,9 +32,10 @@ function ContactRow({ onTap, label, children }: { onTap: () => void; label: stri
   );
 }
 
-// Launch failures (no dialler, no WhatsApp) are left to the app's error handler.
-function launch(url: string): void {
-  void launcher().openUrl({ url });
+// Launch failures (no dialler, no WhatsApp) are left to the app's error handler; a support
+// setting that is not a phone number opens nothing.
+function launch(url: string | undefined): void {
+  if (url !== undefined) void launcher().openUrl({ url });
 }
 
 /** The support line: a call and a WhatsApp chat. No buttons; a tap outside or back closes it. */

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { CustomException, Errors } from '../../core/api';
 import { useHolderState, useProvided } from '../../core/state/react';
+import { latinDigits } from '../../core/text';
 import { AuthCheckInProgress } from '../../features/session';
 import { authCubitKey } from '../../features/session/keys';
 import { showSnackBar } from '../alerts';
@@ -33,12 +34,13 @@ export function LoginForm() {
   const pinField = useRef<HTMLInputElement>(null);
 
   const logIn = () => {
-    // Only empty fields are refused; the texts go to the service as typed.
+    // Only empty fields are refused; the texts go to the service as typed, with the digits of
+    // Arabic keyboards read as 0-9.
     if (phone === '' || pin === '') {
       showSnackBar(new CustomException(Errors.knownException, INVALID_LOGIN));
       return;
     }
-    void cubit.logIn(phone, pin);
+    void cubit.logIn(latinDigits(phone), latinDigits(pin));
   };
 
   return (
@@ -74,7 +76,7 @@ export function LoginForm() {
         />
         {verticalSpace(12)}
         <LoginTextField
-          keyboardType="text"
+          keyboardType="number"
           textInputAction="done"
           obscure
           hint={PIN_HINT}

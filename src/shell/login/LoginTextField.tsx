@@ -1,9 +1,10 @@
 import type { ReactNode, Ref } from 'react';
+import { INPUT_MODES, type KeyboardType } from '../controls/CustomTextField';
 import { CustomTheme, useSizeFactor } from '../theme';
 
 /** Props of one input row of the login screen. */
 export interface LoginTextFieldProps {
-  keyboardType: 'phone' | 'text';
+  keyboardType: Extract<KeyboardType, 'phone' | 'number' | 'text'>;
   value: string;
   onChange: (text: string) => void;
   obscure: boolean;
@@ -50,7 +51,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
         ref={props.inputRef}
         className="login-text-field"
         type={obscure ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
-        inputMode={keyboardType === 'phone' ? 'tel' : 'text'}
+        inputMode={INPUT_MODES[keyboardType]}
         enterKeyHint={textInputAction}
         autoComplete={props.autoComplete}
         autoCorrect={obscure ? 'off' : 'on'}

@@ -18,4 +18,16 @@ describe('the support line addresses', () => {
       'https://chat.example.test/send?phone=+201012345678',
     );
   });
+
+  it.each([
+    ['٠١٠١٢٣٤٥٦٧٨', 'tel:01012345678', 'phone=+201012345678'],
+    ['010 1234-5678', 'tel:01012345678', 'phone=+201012345678'],
+    ['*100#', undefined, undefined],
+    ['0100;1', undefined, undefined],
+    ['', undefined, undefined],
+  ])('a support setting %j dials %j and chats with %j', (setting, tel, chat) => {
+    expect(telAddress(setting)).toBe(tel);
+    const address = whatsAppAddress(setting, 'chat.example.test');
+    expect(address === undefined ? undefined : new URL(address).search.slice(1)).toBe(chat);
+  });
 });

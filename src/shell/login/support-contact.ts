@@ -1,4 +1,5 @@
 import { settings } from '../../core/settings';
+import { dialablePhone } from '../../core/text';
 
 /** Egypt's calling code, for local numbers written with a leading 0. */
 const EGYPT = '20';
@@ -12,12 +13,14 @@ export function internationalPhone(phone: string): string {
   return `+${compact}`;
 }
 
-/** The dialler address of a number. */
-export function telAddress(phone: string): string {
-  return `tel:${phone}`;
+/** The dialler address of a number, or undefined when the setting is not a phone number. */
+export function telAddress(phone: string): string | undefined {
+  const number = dialablePhone(phone);
+  return number === undefined ? undefined : `tel:${number}`;
 }
 
-/** The WhatsApp click-to-chat address of a number. */
-export function whatsAppAddress(phone: string, host: string = settings().whatsappHost): string {
-  return `https://${host}/send?phone=${internationalPhone(phone)}`;
+/** The WhatsApp click-to-chat address of a number, or undefined when it is not a phone number. */
+export function whatsAppAddress(phone: string, host: string = settings().whatsappHost): string | undefined {
+  const number = dialablePhone(phone);
+  return number === undefined ? undefined : `https://${host}/send?phone=${internationalPhone(number)}`;
 }

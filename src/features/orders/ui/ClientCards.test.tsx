@@ -79,12 +79,12 @@ function orderJsonPart(): Record<string, unknown> {
 }
 
 describe('calling and directions from the listed/generic client card', () => {
-  it('dials the client with the number encoded, after reporting the position', async () => {
+  it('dials the client as digits, after reporting the position', async () => {
     const opened = recordLaunches();
     server.answerFn('update-courier-location', () => ok(null));
-    await renderOrders([orderJson(1, { client_phone: '0101#2' })]);
+    await renderOrders([orderJson(1, { client_phone: '+٢٠ ١٠١-٢٣٤' })]);
     fireEvent.click(within(selectedPage()).getByRole('button', { name: 'اتصال بالعميل' }));
-    await vi.waitFor(() => expect(opened).toEqual(['tel:0101%232']));
+    await vi.waitFor(() => expect(opened).toEqual(['tel:+20101234']));
     await vi.waitFor(() =>
       expect(server.requests.map((r) => r.path)).toContain('/api/courier/update-courier-location'),
     );
@@ -102,20 +102,23 @@ describe('calling and directions from the listed/generic client card', () => {
     );
   });
 
-  it('a client at (0, 0) or without a phone gets the notice, and nothing is opened', async () => {
-    const opened = recordLaunches();
-    await renderOrders([orderJson(1, { lat: 0, long: 0, client_phone: null, notes: '' })]);
-    const page = within(selectedPage());
-    expect(page.getAllByText('--').length).toBeGreaterThan(0);
-    fireEvent.click(page.getByRole('button', { name: 'الاتجاهات إلى العميل' }));
-    expect(await screen.findByText('موقع العميل غير متاح')).toBeTruthy();
-    resetDialogs();
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    fireEvent.click(page.getByRole('button', { name: 'اتصال بالعميل' }));
-    expect(await screen.findByText('رقم العميل غير متاح')).toBeTruthy();
-    expect(screen.getByText('تنويه')).toBeTruthy();
-    expect(opened).toEqual([]);
-  });
+  it.each([null, '0101#2'])(
+    'a client at (0, 0) with phone %j gets the notices, and nothing is opened',
+    async (phone) => {
+      const opened = recordLaunches();
+      await renderOrders([orderJson(1, { lat: 0, long: 0, client_phone: phone, notes: '' })]);
+      const page = within(selectedPage());
+      expect(page.getAllByText('--').length).toBeGreaterThan(0);
+      fireEvent.click(page.getByRole('button', { name: 'الاتجاهات إلى العميل' }));
+      expect(await screen.findByText('موقع العميل غير متاح')).toBeTruthy();
+      resetDialogs();
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.click(page.getByRole('button', { name: 'اتصال بالعميل' }));
+      expect(await screen.findByText('رقم العميل غير متاح')).toBeTruthy();
+      expect(screen.getByText('تنويه')).toBeTruthy();
+      expect(opened).toEqual([]);
+    },
+  );
 });
 
 describe('the IVR client card', () => {

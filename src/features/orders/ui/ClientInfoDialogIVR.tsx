@@ -14,7 +14,7 @@ import {
 } from '../../../shell';
 import { LoadRegionsEvent, RegionBloc, type RegionRepository } from '../../account/location';
 import type { Client, Order } from '../model';
-import { type ClientInfoForm, initialClientInfo, isClientInfoEmpty } from './client-info';
+import { type ClientInfoForm, initialClientInfo, isClientInfoEmpty, withLatinDigits } from './client-info';
 import {
   type UpdateClientInfoBloc,
   UpdateClientInfoFailure,
@@ -64,11 +64,12 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
   const busy = clientState instanceof UpdateClientInfoInProgress;
   const confirm = () => {
     if (busy) return;
-    if (isClientInfoEmpty(form) || form.regionId === undefined) {
+    const typed = withLatinDigits(form);
+    if (isClientInfoEmpty(typed) || typed.regionId === undefined) {
       void showWarningAlert(new CustomException(Errors.knownException, CLIENT_DIALOG.incomplete));
       return;
     }
-    const { name, regionId, address, value, phone } = form;
+    const { name, regionId, address, value, phone } = typed;
     void clientBloc.add(new UpdateClientInfoUpdated(order.id, name, regionId, address, value, phone));
   };
   const field = { textAlign: 'right', textDirection: 'ltr' } as const;

@@ -135,15 +135,17 @@ describe('price area', () => {
 });
 
 describe('vendor buttons', () => {
-  it('a vendor number with "#" reaches the dialler encoded, then the call is recorded', async () => {
+  it('a vendor number as written by people reaches the dialler as digits, then the call is recorded', async () => {
     const opened = recordLaunches();
     server.answer('sendCallClick', ok(null));
-    renderOrder(orderJson(9, { order_items: [partJson({ vendor_phone: '*100#', vendor_id: 15 })] }));
+    renderOrder(
+      orderJson(9, { order_items: [partJson({ vendor_phone: '٠١٠ (١٢٣٤) 56.78', vendor_id: 15 })] }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
     await vi.waitFor(() =>
       expect(server.requests.map((r) => r.path)).toContain('/api/courier/sendCallClick'),
     );
-    expect(opened).toEqual(['tel:%2A100%23']);
+    expect(opened).toEqual(['tel:01012345678']);
     expect(server.requests.at(-1)?.fields).toMatchObject({
       order_id: '9',
       vendor_id: '15',
@@ -163,11 +165,15 @@ describe('vendor buttons', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it('a vendor without a phone gets the alert and nothing is dialled', async () => {
-    const opened = recordLaunches();
-    renderOrder(orderJson(1, { order_items: [partJson({ vendor_phone: null })] }));
-    fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
-    expect(await screen.findByText('رقم المطعم غير متاح')).toBeTruthy();
-    expect(opened).toEqual([]);
-  });
+  it.each([null, '*100#', '0100;1', 'tel:0100', ''])(
+    'a vendor phone %j is no phone: the alert, nothing dialled, no call recorded',
+    async (phone) => {
+      const opened = recordLaunches();
+      renderOrder(orderJson(1, { order_items: [partJson({ vendor_phone: phone })] }));
+      fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
+      expect(await screen.findByText('رقم المطعم غير متاح')).toBeTruthy();
+      expect(opened).toEqual([]);
+      expect(server.requests.map((r) => r.path)).not.toContain('/api/courier/sendCallClick');
+    },
+  );
 });

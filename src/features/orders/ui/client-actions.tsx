@@ -1,4 +1,5 @@
 import { CustomException, Errors } from '../../../core/api';
+import { dialablePhone } from '../../../core/text';
 import {
   CustomAlertDialog,
   CustomTextButton,
@@ -36,11 +37,12 @@ export function deliveryWarning(message: string): void {
 
 /** Calls the client; the position goes to the service first, without waiting for it. */
 export function callClient(client: Client, reportPosition: () => void): void {
-  if (client.phone === undefined) {
+  const phone = dialablePhone(client.phone);
+  if (phone === undefined) {
     notice(CLIENT_CARD.noClientPhone);
     return;
   }
-  void dial(client.phone, reportPosition);
+  void dial(phone, reportPosition);
 }
 
 /** Directions to the client, or the notice when the service sent no position. */

@@ -1,3 +1,4 @@
+import { latinDigits } from '../../../core/text';
 import type { Client, Order } from '../model';
 
 /** The texts of the client-info dialog and the chosen region. */
@@ -21,6 +22,11 @@ export function initialClientInfo(order: Order, client: Client): ClientInfoForm 
     value: subtotal === undefined || subtotal.value === 0 ? '' : subtotal.toString(),
     regionId,
   };
+}
+
+/** The form with the digits of Arabic keyboards in the phone and the value read as 0-9. */
+export function withLatinDigits(form: ClientInfoForm): ClientInfoForm {
+  return { ...form, phone: latinDigits(form.phone), value: latinDigits(form.value) };
 }
 
 /** Whether the entered data is incomplete: a field empty, no region, a value not a whole number ≥ 0, a phone not 11 long. */

@@ -23,7 +23,7 @@ export async function launch(url: string): Promise<boolean> {
 }
 
 /**
- * Dials a phone number: checks the address, runs `beforeLaunch` (position report), opens the dialler;
+ * Dials a phone number (one `dialablePhone` let through): checks the address, runs `beforeLaunch` (position report), opens the dialler;
  * resolves true when the dialler was opened.
  */
 export async function dial(phone: string, beforeLaunch?: () => void): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, Num, parseJson } from '../../../core/api';
 import { Order, type OrderItem } from '../model';
-import { type ClientInfoForm, initialClientInfo, isClientInfoEmpty } from './client-info';
+import { type ClientInfoForm, initialClientInfo, isClientInfoEmpty, withLatinDigits } from './client-info';
 import { hasOrderItemsPrice, tabIndexAfterDelivery } from './delivery-rules';
 import { decidePrice, initialPriceText } from './price-decision';
 import { orderTabLabel } from './tab-labels';
@@ -78,6 +78,10 @@ describe('price dialog', () => {
     ['12,5', Num.int(0), false, { kind: 'invalid' }],
     ['abc', Num.int(35), true, { kind: 'send', price: '0' }],
     ['', Num.int(0), true, { kind: 'send', price: '0' }],
+    ['٤٠', Num.int(0), false, { kind: 'send', price: '40' }],
+    ['۱۲.۵', Num.int(0), false, { kind: 'send', price: '12.5' }],
+    ['٣٥.٠٠', Num.int(35), false, { kind: 'unchanged' }],
+    ['-٥', Num.int(0), false, { kind: 'invalid' }],
   ])('typed %j on %o (unknown %s)', (typed, current, unknown, decision) => {
     expect(decidePrice(typed, current, unknown)).toEqual(decision);
   });
@@ -105,6 +109,22 @@ describe('client-info dialog', () => {
     ['an empty address', { address: '' }],
     ['an empty value', { value: '' }],
   ])('%s is incomplete', (_, change) => expect(isClientInfoEmpty({ ...complete, ...change })).toBe(true));
+
+  it.each<[string, Partial<ClientInfoForm>, Partial<ClientInfoForm>, boolean]>([
+    [
+      'Arabic-Indic digits',
+      { phone: '٠١٠١٢٣٤٥٦٧٨', value: '١٥٠' },
+      { phone: '01012345678', value: '150' },
+      false,
+    ],
+    ['Persian digits', { phone: '۰۱۰۱۲۳۴۵۶۷۸', value: '۱۵۰' }, { phone: '01012345678', value: '150' }, false],
+    ['a ten-digit Arabic phone', { phone: '٠١٠١٢٣٤٥٦٧' }, { phone: '0101234567' }, true],
+    ['an Arabic real value', { value: '١٥٠٫٥' }, { value: '150٫5' }, true],
+  ])('%s are read as 0-9 before the check', (_, typed, read, incomplete) => {
+    const form = withLatinDigits({ ...complete, ...typed });
+    expect(form).toEqual({ ...complete, ...read });
+    expect(isClientInfoEmpty(form)).toBe(incomplete);
+  });
 
   it.each([
     ['150', '150'],

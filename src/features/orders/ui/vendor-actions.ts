@@ -1,4 +1,5 @@
 import { CustomException, Errors } from '../../../core/api';
+import { dialablePhone } from '../../../core/text';
 import { CustomTheme, showWarningAlert } from '../../../shell';
 import type { OrderItem } from '../model';
 import { type CallLogBloc, SendVendorCall } from './domain';
@@ -30,7 +31,9 @@ export async function callVendor(
   callLog: CallLogBloc,
   missingPhoneText: string,
 ): Promise<void> {
-  const { phone, vendorId, name } = orderItem.vendor;
+  const { vendorId, name } = orderItem.vendor;
+  // A text that is not a phone number (a dialler code, say) is treated as no number.
+  const phone = dialablePhone(orderItem.vendor.phone);
   if (phone === undefined) {
     sorry(missingPhoneText);
     return;

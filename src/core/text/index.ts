@@ -1,0 +1,2 @@
+export { latinDigits } from './digits';
+export { dialablePhone } from './phone';
