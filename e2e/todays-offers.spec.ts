@@ -32,20 +32,27 @@ async function openRecord(page: Page) {
   return dialog;
 }
 
-test('today’s offers: accepted, skipped and unanswered stay on record through a reload; a new day starts empty', async ({
-  context,
-  page,
-  service,
-}) => {
+test.beforeEach(async ({ context, page, service }) => {
   await installProbe(context);
   await context.clock.install();
   await service.openLoggedIn(page);
   await homeShown(page);
   await page.clock.runFor(HANDLER_DELAY_MS);
+});
 
-  const accepted = await offer(page, service.control);
+/** Offers an order and accepts it, waiting for the service to have the answer. */
+async function acceptOne(page: Page, control: Control): Promise<PushedOrder> {
+  const order = await offer(page, control);
   await page.getByRole('dialog', { name: PROMPT }).getByText('قبول الطلب').click();
-  await expect.poll(() => answered(service.control)).toEqual(['1']);
+  await expect.poll(() => answered(control)).toEqual(['1']);
+  return order;
+}
+
+test('today’s offers: accepted, skipped and unanswered stay on record through a reload; a new day starts empty', async ({
+  page,
+  service,
+}) => {
+  const accepted = await acceptOne(page, service.control);
 
   const skipped = await offer(page, service.control);
   await page.getByRole('dialog', { name: PROMPT }).getByText('رفض الطلب').click();
@@ -97,18 +104,10 @@ test('today’s offers: accepted, skipped and unanswered stay on record through 
 });
 
 test('log-out forgets today’s offers, also for the next courier of the same run', async ({
-  context,
   page,
   service,
 }) => {
-  await installProbe(context);
-  await context.clock.install();
-  await service.openLoggedIn(page);
-  await homeShown(page);
-  await page.clock.runFor(HANDLER_DELAY_MS);
-  await offer(page, service.control);
-  await page.getByRole('dialog', { name: PROMPT }).getByText('قبول الطلب').click();
-  await expect.poll(() => answered(service.control)).toEqual(['1']);
+  await acceptOne(page, service.control);
   const record = await openRecord(page);
   await expect(record.getByRole('listitem')).toHaveCount(1);
   await record.getByText('تمام').click();
