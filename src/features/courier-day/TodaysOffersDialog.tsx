@@ -35,7 +35,6 @@ function OfferRow({ offer }: { offer: OfferEntry }) {
   return (
     <li
       data-outcome={offer.outcome}
-      aria-label={`${t.order} ${offer.orderId}`}
       style={{ padding: '8px 0', borderBottom: `1px solid ${CustomTheme.dividerColor}` }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', ...styles.headline3 }}>

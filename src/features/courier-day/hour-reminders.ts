@@ -10,7 +10,7 @@ import { checkNeedsCourier } from '../readiness';
 import { courierDayTexts } from './texts';
 
 /** A booked hour is announced this long before it starts. */
-export const remindBeforeMs = 10 * 60_000;
+const remindBeforeMs = 10 * 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 
@@ -20,7 +20,7 @@ export function reminderId(start: Date, kind: 'before' | 'start'): number {
 }
 
 /** True for an id this module hands out. */
-export function isReminderId(id: number): boolean {
+function isReminderId(id: number): boolean {
   return id >= 10 && (id % 10 === 1 || id % 10 === 2);
 }
 

@@ -13,7 +13,7 @@ import { Equatable, StateHolder } from '../../core/state';
 import { prefs } from '../../platform/preferences';
 
 /** What became of an offer: not yet answered, accepted, skipped, an acceptance the service refused, or left unanswered. */
-export type OfferOutcome = 'pending' | 'accepted' | 'skipped' | 'acceptRefused' | 'unanswered';
+type OfferOutcome = 'pending' | 'accepted' | 'skipped' | 'acceptRefused' | 'unanswered';
 
 const OUTCOMES: readonly OfferOutcome[] = ['pending', 'accepted', 'skipped', 'acceptRefused', 'unanswered'];
 
@@ -59,7 +59,7 @@ export class TodaysOffers extends Equatable {
 /** The store key of the record; it holds the day and its offers, nothing of the session. */
 export const RECORD_KEY = 'todaysOffers';
 /** A day rarely has this many offers; older ones give way first. */
-export const MAX_OFFERS = 200;
+const MAX_OFFERS = 200;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local calendar day of a moment, as the record names days. */

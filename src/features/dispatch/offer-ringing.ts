@@ -2,11 +2,11 @@ import { hapticsPlugin } from '../../platform/haptics';
 import { SingletonAudioPlay } from './sound';
 
 /** An unanswered offer rings again this often… */
-export const ringEveryMs = 10_000;
+const ringEveryMs = 10_000;
 /** …for this long after its prompt opened. */
-export const ringForMs = 120_000;
+const ringForMs = 120_000;
 /** One buzz of the phone with each ring. */
-export const buzzMs = 400;
+const buzzMs = 400;
 
 /** What the ringing works with: the one alert player and the vibration motor. */
 export interface RingingDeps {

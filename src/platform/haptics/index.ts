@@ -21,9 +21,3 @@ export async function hapticsPlugin(): Promise<HapticsPlugin> {
   });
   return picking;
 }
-
-/** Replaces the plugin (tests). */
-export function setHapticsPlugin(next: HapticsPlugin | undefined): void {
-  plugin = next;
-  picking = undefined;
-}
