@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Provide, useProvided } from '../core/state/react';
 import { WorkingShiftRepository, workingShiftRepositoryKey } from '../features/account';
 import {
@@ -7,6 +7,7 @@ import {
   courierLocationRepositoryKey,
   courierLocationUpdateCubitKey,
 } from '../features/account/location';
+import { clearCourierDay, offerAnswered, watchHourReminders } from '../features/courier-day';
 import { AskingOrderBloc, askingOrderBlocKey, LoadAskingOrderEvent } from '../features/dispatch';
 import {
   OrdersBloc,
@@ -18,6 +19,7 @@ import {
   UpdateClientInfoRepository,
   updateClientInfoRepositoryKey,
 } from '../features/orders';
+import { onLogOut } from '../features/session';
 
 // Repositories live with the home route; holders are closed with it.
 const keep = () => {};
@@ -26,10 +28,11 @@ function Holders({ children }: { children?: ReactNode }) {
   const orders = useProvided(ordersRepositoryKey);
   const reports = useProvided(reportRepositoryKey);
   const location = useProvided(courierLocationRepositoryKey);
+  useEffect(() => onLogOut(clearCourierDay), []);
   return (
     <Provide
       of={ordersBlocKey}
-      create={() => new OrdersBloc(orders, reports)}
+      create={() => new OrdersBloc(orders, reports, offerAnswered)}
       start={(bloc) => void bloc.add(new OrdersLoaded())}
     >
       <Provide
@@ -38,7 +41,12 @@ function Holders({ children }: { children?: ReactNode }) {
         start={(bloc) => void bloc.add(new LoadAskingOrderEvent())}
       >
         <Provide of={courierLocationUpdateCubitKey} create={() => new CourierLocationUpdateCubit(location)}>
-          <Provide of={workingShiftRepositoryKey} create={() => new WorkingShiftRepository()} dispose={keep}>
+          <Provide
+            of={workingShiftRepositoryKey}
+            create={() => new WorkingShiftRepository()}
+            start={watchHourReminders}
+            dispose={keep}
+          >
             {children}
           </Provide>
         </Provide>

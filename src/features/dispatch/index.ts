@@ -12,6 +12,6 @@ export {
 export { checkingForAskingOrder } from './background-check';
 export { backgroundMain } from './background-main';
 export { askingOrderBlocKey } from './keys';
-export { showLocalNotification } from './notifications';
+export { alertNotification, showLocalNotification } from './notifications';
 export { isShowingOrder } from './showing-order';
 export { SingletonAudioPlay } from './sound';

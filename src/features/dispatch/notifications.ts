@@ -13,10 +13,13 @@ export const notificationInit: NotificationInitOptions = {
   requestBadge: true,
 };
 
-/** Every notification of the app is id 0 on the one channel, so the newest replaces the last. */
-export function alertNotification(title: string, body: string): LocalNotification {
+/**
+ * Every alert of the app is id 0 on the one channel, so the newest replaces the last; reminders
+ * take ids of their own on the same channel.
+ */
+export function alertNotification(title: string, body: string, id = 0): LocalNotification {
   return {
-    id: 0,
+    id,
     title,
     body,
     channel: { id: '1', name: 'channel name', description: 'channelDescription', importance: 'high' },

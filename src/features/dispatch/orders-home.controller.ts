@@ -2,6 +2,7 @@ import { CustomException, Errors } from '../../core/api';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { PeriodicAlarmOptions, PeriodicAlarmPlugin } from '../../platform/periodic-alarm';
 import type { Socket } from '../../platform/realtime';
+import { offerReached } from '../courier-day';
 import { type Order, type OrdersEvent, type Report, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import {
@@ -156,6 +157,8 @@ export class OrdersHomeController {
   private async newOrder(payload: unknown): Promise<void> {
     await this.playSound();
     const order = readPushedOrder(payload);
+    // On record even when a prompt is already open and this offer is not shown.
+    offerReached(order);
     if (this.away) await this.deps.notify(texts.newOrderTitle, texts.newOrderBody).catch(log('notification'));
     if (isShowingOrder) return;
     await this.deps.promptOrder(order);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject, parseJson } from '../../core/api';
 import { openDialogCount } from '../../shell';
 import { renderInApp, resetDialogs } from '../../shell/test-helpers';
 import { Order, OrderCourierResponded, OrdersBloc, OrdersRepository } from '../orders';
+import { OfferRinging } from './offer-ringing';
 import { promptOrder } from './prompt-order';
 import { isShowingOrder, setShowingOrder } from './showing-order';
 import { SingletonAudioPlay } from './sound';
@@ -39,12 +40,26 @@ afterEach(() => {
   SingletonAudioPlay.setInstance(undefined);
 });
 
-async function open(json = orderJson()) {
+/** A ringing whose start and end go on the timeline. */
+class RecordedRinging extends OfferRinging {
+  override start(): void {
+    timeline.push('ringing starts');
+    super.start();
+  }
+  override end(): void {
+    if (this.ringing) timeline.push(`ringing ends (dialogs open: ${openDialogCount()})`);
+    super.end();
+  }
+}
+
+const audioPlayer = () => SingletonAudioPlay.instance;
+
+async function open(json = orderJson(), ringing?: OfferRinging) {
   const bloc = new RecordingOrdersBloc(new OrdersRepository(), { allReports: async () => [] });
   renderInApp(null);
   let closed = false;
   act(() => {
-    void promptOrder({ ordersBloc: bloc }, order(json)).then(() => {
+    void promptOrder({ ordersBloc: bloc }, order(json), ringing).then(() => {
       closed = true;
     });
   });
@@ -86,5 +101,29 @@ describe('the asking-order prompt', () => {
     expect(timeline).toEqual(['stop (dialogs open: 1)', 'responded false (dialogs open: 2)']);
     expect(openDialogCount()).toBe(0);
     expect(prompt.closed()).toBe(true);
+  });
+
+  it.each([
+    ['accept', 'قبول الطلب'],
+    ['skip', 'رفض الطلب'],
+  ])('%s ends the ringing first, before the sound is stopped', async (_, button) => {
+    const ringing = new RecordedRinging({ sound: audioPlayer(), vibrate: async () => {} });
+    await open(orderJson(), ringing);
+    await act(async () => fireEvent.click(screen.getByText(button)));
+    expect(timeline.slice(0, 3)).toEqual([
+      'ringing starts',
+      'ringing ends (dialogs open: 1)',
+      'stop (dialogs open: 1)',
+    ]);
+    expect(ringing.ringing).toBe(false);
+  });
+
+  it('a prompt closed any other way ends its ringing', async () => {
+    const ringing = new RecordedRinging({ sound: audioPlayer(), vibrate: async () => {} });
+    const prompt = await open(orderJson(), ringing);
+    act(() => resetDialogs());
+    await vi.waitFor(() => expect(prompt.closed()).toBe(true));
+    expect(ringing.ringing).toBe(false);
+    expect(timeline).toEqual(['ringing starts', 'ringing ends (dialogs open: 0)']);
   });
 });

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { ProvideValue, useProvided } from '../../core/state/react';
 import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor, verticalSpace } from '../../shell';
+import { offerReached } from '../courier-day';
 import { type Order, OrderCourierResponded, type OrdersBloc, ordersBlocKey } from '../orders';
+import { OfferRinging } from './offer-ringing';
 import { setShowingOrder } from './showing-order';
 import { SingletonAudioPlay, stopAlertSound } from './sound';
 import { texts } from './texts';
@@ -75,12 +77,20 @@ function SkipConfirmation({ answer }: { answer: (accept: boolean) => void }) {
   );
 }
 
-function AskingOrderDialog({ order, closePrompt }: { order: Order; closePrompt: () => void }) {
+interface AskingOrderDialogProps {
+  order: Order;
+  closePrompt: () => void;
+  /** Called first thing when either button is tapped. */
+  onAnswer: () => void;
+}
+
+function AskingOrderDialog({ order, closePrompt, onAnswer }: AskingOrderDialogProps) {
   const ordersBloc = useProvided(ordersBlocKey);
   // A second tap while the sound is being stopped must not answer twice.
   const busy = useRef(false);
 
   const accept = async () => {
+    onAnswer();
     if (busy.current) return;
     busy.current = true;
     setShowingOrder(false);
@@ -90,6 +100,7 @@ function AskingOrderDialog({ order, closePrompt }: { order: Order; closePrompt: 
   };
 
   const skip = async () => {
+    onAnswer();
     if (busy.current) return;
     busy.current = true;
     await stopAlertSound(SingletonAudioPlay.instance);
@@ -123,16 +134,29 @@ function AskingOrderDialog({ order, closePrompt }: { order: Order; closePrompt: 
 
 /**
  * Offers the order until the courier answers it; completes when the prompt has closed. Sets
- * `isShowingOrder` before anything waits, so no second prompt opens meanwhile.
+ * `isShowingOrder` before anything waits, so no second prompt opens meanwhile. While unanswered
+ * the offer rings again and buzzes (`ringing`).
  */
-export async function promptOrder(context: PromptContext, order: Order): Promise<void> {
+export async function promptOrder(
+  context: PromptContext,
+  order: Order,
+  ringing: OfferRinging = new OfferRinging(),
+): Promise<void> {
   setShowingOrder(true);
-  await openDialog<void>(
+  offerReached(order);
+  const prompt = openDialog<void>(
     (close) => (
       <ProvideValue of={ordersBlocKey} value={context.ordersBloc}>
-        <AskingOrderDialog order={order} closePrompt={() => close()} />
+        <AskingOrderDialog order={order} closePrompt={() => close()} onAnswer={() => ringing.end()} />
       </ProvideValue>
     ),
     { dismissible: false, label: texts.promptTitle },
   );
+  // Until it is answered, the offer keeps calling; a prompt closed any other way stops it too.
+  ringing.start();
+  try {
+    await prompt;
+  } finally {
+    ringing.end();
+  }
 }

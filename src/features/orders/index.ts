@@ -35,7 +35,7 @@ export {
   OrderPriceChangeState,
   OrderPriceChangeSuccess,
 } from './order-price-change.bloc';
-export { OrdersBloc, type ReportSource } from './orders.bloc';
+export { type OrderAnswerListener, OrdersBloc, type ReportSource } from './orders.bloc';
 export {
   LastOrderInitialized,
   OrderCourierResponded,

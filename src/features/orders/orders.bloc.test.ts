@@ -181,6 +181,37 @@ describe('OrderCourierResponded', () => {
   });
 });
 
+describe('the answer listener', () => {
+  const cases: [string, Parameters<typeof server.answer>[1], boolean, string, string | undefined][] = [
+    ['an acceptance taken', ok(null), true, 'none', undefined],
+    [
+      'a skip answered',
+      { json: { code: 200, message: 'تم تخطي الطلب' } },
+      false,
+      Errors.knownException,
+      'تم تخطي الطلب',
+    ],
+    [
+      'an acceptance refused',
+      { json: { code: 422, message: 'الطلب مش متاح' } },
+      true,
+      Errors.knownException,
+      'الطلب مش متاح',
+    ],
+    ['a skip lost on the way', { drop: true }, false, Errors.internetException, ''],
+  ];
+  it.each(cases)('%s is told with what the service answered', async (_, answer, accept, kind, message) => {
+    const told: [number, boolean, string, string | undefined][] = [];
+    const listening = new OrdersBloc(repo, new ReportRepository(), (id, accepted, failure) =>
+      told.push([id, accepted, failure?.error ?? 'none', failure?.message]),
+    );
+    server.answer('response-for-order', answer);
+    await listening.add(new OrderCourierResponded(offered(41), accept));
+    listening.close();
+    expect(told).toEqual([[41, accept, kind, message]]);
+  });
+});
+
 describe('notes', () => {
   it('ReportAdded attaches the note and shows the list again', async () => {
     await load(orderJson());

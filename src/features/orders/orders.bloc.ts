@@ -24,6 +24,9 @@ export interface ReportSource {
   allReports(): Promise<Report[]>;
 }
 
+/** Told how the service took an answer to an offer: `failure` when it did not take it as sent. */
+export type OrderAnswerListener = (orderId: number, accept: boolean, failure?: CustomException) => void;
+
 /** Publishes the courier's active orders and drives accepting orders and attaching notes. */
 export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
   private lastOrder = false;
@@ -31,6 +34,7 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
   constructor(
     readonly ordersRepository: OrdersRepository,
     readonly reportRepository: ReportSource,
+    private readonly onAnswered: OrderAnswerListener = () => {},
   ) {
     super(new InitialOrdersState());
   }
@@ -81,11 +85,14 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
     this.emit(new FetchOrdersInProgress());
     try {
       await this.ordersRepository.acceptOrder(accept, String(order.id));
+      this.onAnswered(order.id, accept);
       if (accept) this.ordersRepository.addOrder(order);
       if (this.orders.length === 1) this.lastOrder = true;
       this.emit(new FetchOrdersSuccess(this.orders, this.lastOrder));
     } catch (error) {
-      await this.fail(error);
+      const exception = await toCustomException(error, 'await');
+      this.onAnswered(order.id, accept, exception);
+      this.emit(new FetchOrdersFailure(exception));
     }
     // The home shows the list again from this state whatever happened above.
     this.emit(new FetchOrdersSuccess(this.orders, false));

@@ -8,3 +8,11 @@ export async function openReadinessCheck(): Promise<void> {
     console.log(`readiness check: ${String(error)}`);
   }
 }
+
+/** Runs the check afresh; true when some row needs the courier. Its code loads with the first call. */
+export async function checkNeedsCourier(): Promise<boolean> {
+  const [run, rows] = await Promise.all([import('./readiness-run'), import('./readiness-rows')]);
+  const holder = run.readiness();
+  await holder.check();
+  return rows.needsAttention(holder.state);
+}

@@ -1,6 +1,7 @@
 import { type CustomException, toCustomException } from '../../core/api';
 import { Equatable, StateHolder } from '../../core/state';
 import type { AuthenticationRepository } from './authentication.repository';
+import { runLogOutTasks } from './log-out-tasks';
 import { User } from './user';
 
 /** Base of the session states. */
@@ -42,6 +43,7 @@ export class AuthCubit extends StateHolder<AuthState> {
   }
 
   async logOut(): Promise<void> {
+    await runLogOutTasks();
     await User.shared.logOut();
     this.emit(new UnauthenticatedUser());
   }

@@ -5,6 +5,7 @@ import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/p
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { AuthCheckFailure, AuthCubit, AuthenticatedUser, UnauthenticatedUser } from './auth.cubit';
 import { AuthenticationRepository } from './authentication.repository';
+import { onLogOut } from './log-out-tasks';
 import { Region } from './region';
 import { User } from './user';
 
@@ -122,6 +123,28 @@ describe('login and the stored session', () => {
     expect(store.data.size).toBe(0);
     expect(User.shared.apiToken).toBeUndefined();
     expect(holder.state).toEqual(new UnauthenticatedUser());
+  });
+
+  it('log out first runs what goes with the session, even when one of those fails', async () => {
+    server.answer('login', ok({ user: loginUser }));
+    const holder = cubit();
+    await holder.logIn('0', '1');
+    const seen: string[] = [];
+    const removals = [
+      onLogOut(async () => {
+        seen.push(`store has ${store.data.size} keys`);
+      }),
+      onLogOut(() => {
+        throw new Error('reminders gone already');
+      }),
+    ];
+    await holder.logOut();
+    for (const remove of removals) remove();
+    expect(seen).toEqual(['store has 10 keys']);
+    expect(store.data.size).toBe(0);
+    expect(holder.state).toEqual(new UnauthenticatedUser());
+    await holder.logOut();
+    expect(seen).toHaveLength(1);
   });
 
   it('the diagnostic form never carries the token', async () => {

@@ -45,3 +45,13 @@ export interface NotificationsPlugin {
   /** Called when the courier taps a notification. */
   addListener(event: 'tap', listener: (tapped: { id: number }) => void): Promise<ListenerHandle>;
 }
+
+/** Notifications handed over now to appear later (reminders); the ids are the caller's, never 0. */
+export interface NotificationScheduler {
+  /** Shows the notification at `at` (replacing a pending one of the same id); allowed while the device idles. */
+  schedule(notification: LocalNotification, at: Date): Promise<void>;
+  /** Removes pending notifications by id. */
+  cancel(ids: readonly number[]): Promise<void>;
+  /** The ids of the notifications still to appear. */
+  pending(): Promise<number[]>;
+}

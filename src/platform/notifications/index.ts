@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { inWorker } from '../worker/context';
 import { BridgedNotifications } from './bridged';
-import type { NotificationsPlugin } from './definitions';
+import type { NotificationScheduler, NotificationsPlugin } from './definitions';
 import { WebNotifications } from './web';
 
 export type {
@@ -9,6 +9,7 @@ export type {
   LocalNotification,
   NotificationChannel,
   NotificationInitOptions,
+  NotificationScheduler,
   NotificationsPlugin,
 } from './definitions';
 export { WebNotifications } from './web';
@@ -37,4 +38,18 @@ export async function notificationsPlugin(): Promise<NotificationsPlugin> {
 export function setNotificationsPlugin(next: NotificationsPlugin | undefined): void {
   plugin = next;
   picking = undefined;
+}
+
+function schedules(client: NotificationsPlugin): client is NotificationsPlugin & NotificationScheduler {
+  const c = client as Partial<NotificationScheduler>;
+  return (
+    typeof c.schedule === 'function' && typeof c.cancel === 'function' && typeof c.pending === 'function'
+  );
+}
+
+/** The client of this context when it can hand notifications over for later (not in a worker). */
+export async function notificationScheduler(): Promise<NotificationsPlugin & NotificationScheduler> {
+  const client = await notificationsPlugin();
+  if (!schedules(client)) throw new Error('scheduled notifications are not available here');
+  return client;
 }

@@ -3,13 +3,14 @@ import type {
   ListenerHandle,
   LocalNotification,
   NotificationInitOptions,
+  NotificationScheduler,
   NotificationsPlugin,
 } from './definitions';
 
 const IMPORTANCE = { high: 4, default: 3, low: 2 } as const;
 
 /** Device notifications through Capacitor Local Notifications. */
-export class NativeNotifications implements NotificationsPlugin {
+export class NativeNotifications implements NotificationsPlugin, NotificationScheduler {
   private smallIcon = 'ic_launcher';
   private readonly channels = new Set<string>();
 
@@ -39,7 +40,7 @@ export class NativeNotifications implements NotificationsPlugin {
     this.channels.add(channel.id);
   }
 
-  async show(notification: LocalNotification): Promise<void> {
+  private async post(notification: LocalNotification, at?: Date): Promise<void> {
     await this.ensureChannel(notification).catch(() => {});
     await LocalNotifications.schedule({
       notifications: [
@@ -51,9 +52,28 @@ export class NativeNotifications implements NotificationsPlugin {
           smallIcon: this.smallIcon,
           autoCancel: notification.autoCancel,
           ongoing: notification.ongoing,
+          // Inexact: no exact-alarm permission is asked for; a reminder may come a little late.
+          ...(at && { schedule: { at, allowWhileIdle: true } }),
         },
       ],
     });
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    await this.post(notification);
+  }
+
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    await this.post(notification, at);
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    if (ids.length === 0) return;
+    await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+  }
+
+  async pending(): Promise<number[]> {
+    return (await LocalNotifications.getPending()).notifications.map((n) => n.id);
   }
 
   async addListener(_event: 'tap', listener: (tapped: { id: number }) => void): Promise<ListenerHandle> {

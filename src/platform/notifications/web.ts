@@ -1,4 +1,9 @@
-import type { ListenerHandle, LocalNotification, NotificationsPlugin } from './definitions';
+import type {
+  ListenerHandle,
+  LocalNotification,
+  NotificationScheduler,
+  NotificationsPlugin,
+} from './definitions';
 
 type TapListener = (tapped: { id: number }) => void;
 
@@ -7,9 +12,14 @@ function notificationApi(): typeof Notification | undefined {
   return typeof api === 'function' ? api : undefined;
 }
 
-/** Browser notifications through the Notification API; the id is the tag, so a new one replaces the last. */
-export class WebNotifications implements NotificationsPlugin {
+/**
+ * Browser notifications through the Notification API; the id is the tag, so a new one replaces the
+ * last. A page cannot hand a notification to the system for later, so scheduled ones are timers
+ * that live while the page is open.
+ */
+export class WebNotifications implements NotificationsPlugin, NotificationScheduler {
   private readonly taps = new Set<TapListener>();
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   async initialize(): Promise<void> {
     const api = notificationApi();
@@ -43,5 +53,32 @@ export class WebNotifications implements NotificationsPlugin {
         this.taps.delete(listener);
       },
     };
+  }
+
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    this.clearTimer(notification.id);
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(notification.id);
+        this.show(notification).catch((error: unknown) =>
+          console.log(`notification not shown: ${String(error)}`),
+        );
+      },
+      Math.max(0, at.getTime() - Date.now()),
+    );
+    this.timers.set(notification.id, timer);
+  }
+
+  private clearTimer(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+  }
+
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.clearTimer(id);
+  }
+
+  async pending(): Promise<number[]> {
+    return [...this.timers.keys()];
   }
 }

@@ -7,6 +7,7 @@ import { type ReserveAction, readWorkingDays, type WorkingDay, type WorkingHour 
 export class WorkingShiftRepository {
   /** The days of the last successful fetch, changed in place by each confirmed booking. */
   workingDays: WorkingDay[] = [];
+  private readonly listeners = new Set<(days: readonly WorkingDay[]) => void>();
 
   constructor(private readonly client: () => ApiClient = apiClient) {}
 
@@ -18,7 +19,20 @@ export class WorkingShiftRepository {
     const answer = await this.client().post('getWorkingHourURL', { api_token: this.token });
     const days = readWorkingDays(readAnswer(answer));
     this.workingDays = days;
+    this.changed();
     return days;
+  }
+
+  /** Calls `listener` after every successful fetch and every confirmed booking or cancellation. */
+  onDaysChanged(listener: (days: readonly WorkingDay[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener(this.workingDays);
   }
 
   /** Books or cancels one hour; returns the hour as now held, or undefined when no longer held. */
@@ -29,7 +43,9 @@ export class WorkingShiftRepository {
       action,
     });
     readAnswer(answer);
-    return this._updateWorkingHourReservationStatus(action, workingHour);
+    const updated = this._updateWorkingHourReservationStatus(action, workingHour);
+    this.changed();
+    return updated;
   }
 
   /** Marks the held copy of the hour as the service confirmed it. */

@@ -5,6 +5,7 @@ import { Box, CircularProgress, Divider, IconButton } from '@mui/material';
 import { useCallback } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import { CustomTheme, f, horizontalSpace, Images, useSizeFactor, verticalSpace } from '../../../shell';
+import { TodaysOffersButton } from '../../courier-day';
 import { ReadinessButton } from '../../readiness';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
 import { distinctKeys } from '../history/paging';
@@ -128,6 +129,7 @@ export function ProfileForm() {
       {/* Apart from the log-out button above, so neither is pressed for the other. */}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
         <ReadinessButton />
+        <TodaysOffersButton />
       </Box>
       <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.4, mx: `${f(44)}px` }} />
       <ProfitRow />

@@ -1,0 +1,95 @@
+import { useHolderState } from '../../core/state/react';
+import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor } from '../../shell';
+import { offerRecord } from './index';
+import type { OfferEntry, OfferRecord } from './offer-record';
+import { courierDayTexts } from './texts';
+
+const t = courierDayTexts.offers;
+const digits = new Intl.NumberFormat('ar-EG', { useGrouping: false });
+const clock = new Intl.DateTimeFormat('ar-EG', { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' });
+
+function Counts({ offers, accepted, skipped }: { offers: number; accepted: number; skipped: number }) {
+  const parts: [string, number][] = [
+    [t.counts.offers, offers],
+    [t.counts.accepted, accepted],
+    [t.counts.skipped, skipped],
+  ];
+  return (
+    <div
+      data-testid="offer-counts"
+      style={{ display: 'flex', justifyContent: 'center', gap: 12, fontWeight: 700 }}
+    >
+      {parts.map(([label, n]) => (
+        <span key={label}>
+          {label}: <bdi>{digits.format(n)}</bdi>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function OfferRow({ offer }: { offer: OfferEntry }) {
+  const factor = useSizeFactor();
+  const styles = CustomTheme.textStyles(factor);
+  const settled = offer.outcome === 'accepted' ? CustomTheme.primaryColor : CustomTheme.redColor;
+  return (
+    <li
+      data-outcome={offer.outcome}
+      style={{ padding: '8px 0', borderBottom: `1px solid ${CustomTheme.dividerColor}` }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', ...styles.headline3 }}>
+        <span>
+          {t.order} <bdi>{offer.orderId}</bdi>
+        </span>
+        <bdi>{clock.format(new Date(offer.at))}</bdi>
+      </div>
+      <div style={styles.subtitle1}>
+        {t.from}: {offer.vendors.join('، ')}
+      </div>
+      <div style={styles.subtitle1}>
+        {t.to}: {offer.address === '' ? t.noAddress : offer.address}
+      </div>
+      <div
+        style={{ ...styles.headline3, color: offer.outcome === 'pending' ? CustomTheme.greyColor : settled }}
+      >
+        {t.outcome[offer.outcome]}
+        {offer.answerText ? ` — ${offer.answerText}` : ''}
+      </div>
+    </li>
+  );
+}
+
+function TodaysOffersContent({ record }: { record: OfferRecord }) {
+  const state = useHolderState(record);
+  return (
+    <div>
+      <Counts {...state.counts} />
+      {state.offers.length === 0 ? (
+        <div style={{ textAlign: 'center', marginTop: 12 }}>{t.empty}</div>
+      ) : (
+        <ul aria-label={t.title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {[...state.offers].reverse().map((offer) => (
+            <OfferRow key={`${offer.orderId}-${offer.at}`} offer={offer} />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** Shows today's offers, newest first, with the day's counts; a new day shows empty. */
+export async function showTodaysOffers(): Promise<void> {
+  const record = await offerRecord();
+  await record.refresh();
+  await openDialog<void>(
+    (close) => (
+      <CustomAlertDialog
+        title={t.title}
+        content={<TodaysOffersContent record={record} />}
+        firstButtonText={t.done}
+        firstAction={() => close()}
+      />
+    ),
+    { dismissible: true, label: t.title },
+  );
+}

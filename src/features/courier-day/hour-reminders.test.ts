@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type {
+  LocalNotification,
+  NotificationScheduler,
+  NotificationsPlugin,
+} from '../../platform/notifications';
+import { readDateTime, WorkingDay, WorkingHour } from '../account';
+import { HourReminders, reminderId } from './hour-reminders';
+
+/** The platform's scheduled notifications as a device keeps them: pending until due, then shown. */
+class SchedulingClient implements NotificationsPlugin, NotificationScheduler {
+  readonly scheduled = new Map<number, { notification: LocalNotification; at: Date }>();
+  readonly shown: LocalNotification[] = [];
+  scheduleCalls = 0;
+  async initialize(): Promise<void> {}
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+  }
+  async addListener() {
+    return { remove: async () => {} };
+  }
+  async schedule(notification: LocalNotification, at: Date): Promise<void> {
+    this.scheduleCalls += 1;
+    this.scheduled.set(notification.id, { notification, at });
+  }
+  async cancel(ids: readonly number[]): Promise<void> {
+    for (const id of ids) this.scheduled.delete(id);
+  }
+  async pending(): Promise<number[]> {
+    return [...this.scheduled.keys()];
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const text = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+const NOW = new Date(2026, 11, 20, 9, 45);
+const at = (days: number, hour: number, minute = 0) => new Date(2026, 11, 20 + days, hour, minute);
+
+/** Working days holding one hour per start given, booked unless said otherwise. */
+function days(...hours: [Date, boolean?][]): WorkingDay[] {
+  return hours.map(([start, reserved = true]) => {
+    const day = text(start).slice(0, 10);
+    const date = readDateTime(day);
+    if (!date) throw new Error(day);
+    return new WorkingDay(date, [new WorkingHour(true, reserved, text(start), day, undefined)]);
+  });
+}
+
+let client: SchedulingClient;
+let needsCourier: boolean;
+let reminders: HourReminders;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  client = new SchedulingClient();
+  needsCourier = true;
+  reminders = new HourReminders({ scheduler: async () => client, needsCourier: async () => needsCourier });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const remindersAt = () =>
+  [...client.scheduled.entries()].map(([id, s]) => [id, s.at.getTime(), s.notification.title]).sort();
+
+describe('booked-hour reminders', () => {
+  const cases: [string, Date, boolean, boolean][] = [
+    ['booked later today', at(0, 13), true, true],
+    ['booked tomorrow night', at(1, 23), true, true],
+    ['booked the day after tomorrow', at(2, 10), true, false],
+    ['booked, already running', at(0, 9), true, false],
+    ['booked, starting in 5 minutes (too late to remind)', at(0, 9, 50), true, false],
+    ['open, not booked', at(0, 14), false, false],
+  ];
+  it.each(cases)('an hour %s: reminded 10 minutes before = %s', async (_, start, booked, reminded) => {
+    await reminders.update(days([start, booked]));
+    const expected = reminded ? [[reminderId(start, 'before'), start.getTime() - 10 * 60_000]] : [];
+    expect(remindersAt().map(([id, when]) => [id, when])).toEqual(expected);
+  });
+
+  it('names the hour as the hours tab does, on ids apart from 0', async () => {
+    const [day] = days([at(0, 13)]);
+    await reminders.update(day ? [day] : []);
+    const [reminder] = client.scheduled.values();
+    expect(reminder?.notification.title).toBe(`ساعتك تبدأ ${day?.workingHours[0]?.parsedHour}`);
+    expect(reminder?.notification.id).not.toBe(0);
+  });
+
+  it('a later fetch without an hour removes its reminder, keeps the others and schedules each once', async () => {
+    client.scheduled.set(0, { notification: { id: 0 } as LocalNotification, at: NOW });
+    await reminders.update(days([at(0, 13)], [at(1, 8)]));
+    await reminders.update(days([at(0, 13)], [at(1, 8)]));
+    expect(client.scheduleCalls).toBe(2);
+    await reminders.update(days([at(0, 13), false], [at(1, 8)]));
+    expect(remindersAt().map(([id]) => id)).toEqual([0, reminderId(at(1, 8), 'before')].sort());
+    await reminders.cancelAll();
+    // The alerts' notification is not a reminder and stays.
+    expect(remindersAt().map(([id]) => id)).toEqual([0]);
+  });
+
+  it('at the start, notifies once more only when the readiness check finds something to fix', async () => {
+    await reminders.update(days([at(0, 10)], [at(0, 11)]));
+    needsCourier = false;
+    await vi.advanceTimersByTimeAsync(15 * 60_000);
+    expect(client.shown).toEqual([]);
+    needsCourier = true;
+    await vi.advanceTimersByTimeAsync(60 * 60_000);
+    expect(client.shown.map((n) => [n.id, n.title.startsWith('ساعتك بدأت ')])).toEqual([
+      [reminderId(at(0, 11), 'start'), true],
+    ]);
+  });
+
+  it('log-out stops the start checks too', async () => {
+    await reminders.update(days([at(0, 10)]));
+    await reminders.cancelAll();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    expect(client.shown).toEqual([]);
+  });
+});

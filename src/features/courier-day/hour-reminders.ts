@@ -1,0 +1,153 @@
+import {
+  type LocalNotification,
+  type NotificationScheduler,
+  type NotificationsPlugin,
+  notificationScheduler,
+} from '../../platform/notifications';
+import { readDateTime, type WorkingDay } from '../account';
+import { alertNotification } from '../dispatch';
+import { checkNeedsCourier } from '../readiness';
+import { courierDayTexts } from './texts';
+
+/** A booked hour is announced this long before it starts. */
+const remindBeforeMs = 10 * 60_000;
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** Reminder ids: ten per clock hour since the epoch, far from the alerts' id 0. */
+export function reminderId(start: Date, kind: 'before' | 'start'): number {
+  return Math.floor(start.getTime() / HOUR_MS) * 10 + (kind === 'before' ? 1 : 2);
+}
+
+/** True for an id this module hands out. */
+function isReminderId(id: number): boolean {
+  return id >= 10 && (id % 10 === 1 || id % 10 === 2);
+}
+
+/** What the reminders work with. */
+export interface ReminderDeps {
+  scheduler: () => Promise<NotificationsPlugin & NotificationScheduler>;
+  /** Runs the readiness check afresh: true when some row needs the courier. */
+  needsCourier: () => Promise<boolean>;
+  now?: () => Date;
+}
+
+/** The reminders of one booked hour. */
+interface BookedHour {
+  start: Date;
+  parsedHour: string;
+}
+
+function reminder(id: number, title: string, body: string): LocalNotification {
+  return alertNotification(title, body, id);
+}
+
+const log = (what: string) => (error: unknown) => console.log(`hour reminders ${what}: ${String(error)}`);
+
+/**
+ * Reminds the courier of the hours booked for today and tomorrow: a notification 10 minutes before
+ * each one starts (scheduled with the platform, so it comes with the app closed too), and at its
+ * start, while the app runs, one more if the readiness check then finds something to fix.
+ */
+export class HourReminders {
+  private readonly now: () => Date;
+  private readonly startChecks = new Map<number, ReturnType<typeof setTimeout>>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: ReminderDeps) {
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  private run(step: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(step).catch(log('update'));
+    return this.queue;
+  }
+
+  private bookedHours(days: readonly WorkingDay[]): BookedHour[] {
+    const now = this.now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const hours: BookedHour[] = [];
+    for (const day of days) {
+      for (const hour of day.workingHours) {
+        if (!hour.reserved) continue;
+        const t = readDateTime(hour.shift);
+        if (!t) continue;
+        const start = new Date(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
+        const dayStart = new Date(t.year, t.month - 1, t.day).getTime();
+        if (start.getTime() <= now.getTime() || dayStart - today >= 2 * DAY_MS) continue;
+        hours.push({ start, parsedHour: hour.parsedHour });
+      }
+    }
+    return hours;
+  }
+
+  /** Makes the reminders match the booked hours of these days; earlier ones that no longer fit go. */
+  update(days: readonly WorkingDay[]): Promise<void> {
+    return this.run(async () => {
+      const now = this.now().getTime();
+      const booked = this.bookedHours(days);
+      const t = courierDayTexts.reminder;
+      const wanted = new Map<number, { at: Date; notification: LocalNotification }>();
+      for (const hour of booked) {
+        const at = new Date(hour.start.getTime() - remindBeforeMs);
+        if (at.getTime() <= now) continue;
+        const id = reminderId(hour.start, 'before');
+        wanted.set(id, {
+          at,
+          notification: reminder(id, `${t.startsTitle} ${hour.parsedHour}`, t.startsBody),
+        });
+      }
+      const client = await this.deps.scheduler();
+      const pending = (await client.pending()).filter(isReminderId);
+      await client.cancel(pending.filter((id) => !wanted.has(id)));
+      for (const [id, { at, notification }] of wanted) {
+        if (!pending.includes(id)) await client.schedule(notification, at);
+      }
+      this.watchStarts(booked);
+    });
+  }
+
+  private watchStarts(booked: readonly BookedHour[]): void {
+    const ids = new Set(booked.map((h) => reminderId(h.start, 'start')));
+    for (const [id, timer] of this.startChecks) {
+      if (ids.has(id)) continue;
+      clearTimeout(timer);
+      this.startChecks.delete(id);
+    }
+    for (const hour of booked) {
+      const id = reminderId(hour.start, 'start');
+      if (this.startChecks.has(id)) continue;
+      const timer = setTimeout(() => {
+        this.startChecks.delete(id);
+        void this.started(id, hour);
+      }, hour.start.getTime() - this.now().getTime());
+      this.startChecks.set(id, timer);
+    }
+  }
+
+  private async started(id: number, hour: BookedHour): Promise<void> {
+    try {
+      if (!(await this.deps.needsCourier())) return;
+      const t = courierDayTexts.reminder;
+      const client = await this.deps.scheduler();
+      await client.show(reminder(id, `${t.startedTitle} ${hour.parsedHour}`, t.startedBody));
+    } catch (error) {
+      log('start')(error);
+    }
+  }
+
+  /** Removes every reminder, those of an earlier run too (log-out). */
+  cancelAll(): Promise<void> {
+    return this.run(async () => {
+      for (const timer of this.startChecks.values()) clearTimeout(timer);
+      this.startChecks.clear();
+      const client = await this.deps.scheduler();
+      await client.cancel((await client.pending()).filter(isReminderId));
+    });
+  }
+}
+
+/** The reminders of this run, on the platform's notifications and the app's readiness check. */
+export function createHourReminders(): HourReminders {
+  return new HourReminders({ scheduler: notificationScheduler, needsCourier: checkNeedsCourier });
+}
