@@ -177,6 +177,17 @@ describe('backgroundMain', () => {
     expect(notifications.shown).toHaveLength(1);
   });
 
+  it("comes back after the service's own disconnect and notifies again", async () => {
+    const { channel, socket } = await start();
+    await until(() => channel.listening !== undefined);
+    socket.io.reconnectionDelay(20);
+    io.disconnectSockets(true);
+    await until(() => !socket.connected);
+    await until(() => socket.connected);
+    emit(orderAssignedEvent);
+    await until(() => notifications.shown.length === 1);
+  });
+
   it('a phone started logged out listens on no channel until a login', async () => {
     await store.clear();
     const { channel, socket } = await start();

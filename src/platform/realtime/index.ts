@@ -6,7 +6,6 @@ export {
   setOrdersHandlerRegistered,
 } from './connection-state';
 export { createRealtimeSocket } from './create';
-export { keepConnected } from './keep-connected';
 export {
   foregroundSocketReady,
   type Socket,
