@@ -4,7 +4,7 @@
 const SESSION_CHANGED = 'background.session';
 
 /** Where the page sends its word to a running entry. */
-export interface EntryPort {
+interface EntryPort {
   postMessage(message: unknown): void;
 }
 
@@ -14,7 +14,7 @@ export function tellSessionChanged(entry: EntryPort): void {
 }
 
 /** The scope an entry hears the page on (its worker scope). */
-export interface SessionScope {
+interface SessionScope {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
