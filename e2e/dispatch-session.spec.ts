@@ -4,11 +4,11 @@ import {
   alertPlays,
   HANDLER_DELAY_MS,
   installProbe,
+  liveCounts,
   logIn,
   logOut,
   probe,
   setHidden,
-  socketHandlers,
 } from './dispatch-support';
 import { expect, readStore, test } from './fixtures';
 
@@ -60,7 +60,7 @@ test('after a login the background entry notifies from the profile tab; after a 
   expect(silent - before).toBe(rang);
 });
 
-test('log-in/log-out cycles leave the page’s socket with the handlers it started with', async ({
+test('log-in/log-out cycles leave the page’s socket handlers and intervals as they started', async ({
   context,
   page,
   service,
@@ -69,13 +69,16 @@ test('log-in/log-out cycles leave the page’s socket with the handlers it start
   await installProbe(context, { blockWorkers: [], countSocketHandlers: true });
   await service.open(page);
   await expect(page.getByPlaceholder('رقم المحمول')).toBeVisible();
-  await expect.poll(() => socketHandlers(page)).toBeGreaterThan(0);
-  const start = await socketHandlers(page);
+  await expect.poll(async () => (await liveCounts(page)).socketHandlers).toBeGreaterThan(0);
+  const start = await liveCounts(page);
   for (let cycle = 0; cycle < 3; cycle++) {
     await logIn(page);
-    // The orders home's channel and reconnect handlers, after its wait.
-    await expect.poll(() => socketHandlers(page), { timeout: 15_000 }).toBe(start + 2);
+    // The orders home's channel and reconnect handlers, after its wait; the order cards' stop watches.
+    await expect
+      .poll(async () => (await liveCounts(page)).socketHandlers, { timeout: 15_000 })
+      .toBe(start.socketHandlers + 2);
+    expect((await liveCounts(page)).intervals).toBeGreaterThan(start.intervals);
     await logOut(page);
-    await expect.poll(() => socketHandlers(page)).toBe(start);
+    await expect.poll(() => liveCounts(page)).toEqual(start);
   }
 });

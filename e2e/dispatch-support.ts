@@ -23,7 +23,7 @@ export interface ProbeOptions {
   blockWorkers?: string[];
   /** Shortens an alarm's first run so a test need not wait a minute (the registration is recorded as sent). */
   alarmFirstRunMs?: number;
-  /** Counts the handlers on the page's Socket.IO sockets (`socketHandlers`). */
+  /** Counts the handlers on the page's Socket.IO sockets and the live intervals (`liveCounts`). */
   countSocketHandlers?: boolean;
 }
 
@@ -102,6 +102,20 @@ function install(options: Required<ProbeOptions>): void {
       emitters.push(new WeakRef(this));
     },
   });
+  // Live intervals too: a screen that leaks one (a stop watch) keeps it after the log-out.
+  const intervals = new Set<number>();
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setInterval(handler, ms, ...args);
+    intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) intervals.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  Object.defineProperty(window, '__liveIntervals', { value: () => intervals.size });
   Object.defineProperty(window, '__socketHandlers', {
     value: () => {
       let n = 0;
@@ -116,9 +130,12 @@ function install(options: Required<ProbeOptions>): void {
   });
 }
 
-/** How many handlers the page's Socket.IO sockets hold now (with `countSocketHandlers`). */
-export function socketHandlers(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __socketHandlers(): number }).__socketHandlers());
+/** How many handlers the page's Socket.IO sockets hold and how many intervals run (with `countSocketHandlers`). */
+export function liveCounts(page: Page): Promise<{ socketHandlers: number; intervals: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __socketHandlers(): number; __liveIntervals(): number };
+    return { socketHandlers: w.__socketHandlers(), intervals: w.__liveIntervals() };
+  });
 }
 
 /** Installs the probes in every page of the context (before the app's scripts run). */
