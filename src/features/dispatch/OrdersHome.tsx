@@ -36,6 +36,7 @@ import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';
 import { askingOrderBlocKey } from './keys';
 import { showLocalNotification } from './notifications';
+import { offerOnScreen } from './offers-on-screen';
 import { OrdersHomeController } from './orders-home.controller';
 import { promptOrder } from './prompt-order';
 import { isShowingOrder } from './showing-order';
@@ -56,10 +57,15 @@ function networkBack<S>(cubit: StateHolder<S>) {
     });
 }
 
+/** `promptOrder` with the orders home's context, once per order on screen. */
+function offer(ordersBloc: OrdersBloc, order: Order): Promise<void> {
+  return offerOnScreen(order, (o) => promptOrder({ ordersBloc }, o));
+}
+
 /** Offers a fetched waiting order unless a prompt is open or the courier already answered it. */
 async function offerFetched(ordersBloc: OrdersBloc, order: Order): Promise<void> {
   if (await ordersBloc.wasAnswered(order)) return;
-  if (!isShowingOrder) await promptOrder({ ordersBloc }, order);
+  if (!isShowingOrder) await offer(ordersBloc, order);
 }
 
 /** Starts the orders home's channel, lifecycle observer and background check with the screen. */
@@ -76,7 +82,7 @@ function useOrdersHomeController(): void {
       socket,
       socketReady: foregroundSocketReady,
       token: () => User.shared.apiToken,
-      promptOrder: (order) => promptOrder({ ordersBloc }, order),
+      promptOrder: (order) => offer(ordersBloc, order),
       showWarningAlert: (exception, title) => showWarningAlert(exception, title),
       sound: SingletonAudioPlay.instance,
       notify: (title, body) => showLocalNotification(title, body),
