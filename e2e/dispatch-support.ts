@@ -1,11 +1,13 @@
 // Probes of the dispatch browser tests: the alert sound, notifications and workers are watched
 // from an init script, so the app itself carries no test hooks.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { DEMO_LOGIN, expect } from './fixtures';
 
 /** What the init script records in the page. */
 export interface Probe {
   plays: number;
+  /** The source of each play, in order. */
+  played: string[];
   stops: number;
   notifications: { title: string; body: string | undefined; tag: string | undefined }[];
   workers: string[];
@@ -21,11 +23,14 @@ export interface ProbeOptions {
   blockWorkers?: string[];
   /** Shortens an alarm's first run so a test need not wait a minute (the registration is recorded as sent). */
   alarmFirstRunMs?: number;
+  /** Counts the handlers on the page's Socket.IO sockets and the live intervals (`liveCounts`). */
+  countSocketHandlers?: boolean;
 }
 
 function install(options: Required<ProbeOptions>): void {
   const probe: Probe = {
     plays: 0,
+    played: [],
     stops: 0,
     notifications: [],
     workers: [],
@@ -37,6 +42,7 @@ function install(options: Required<ProbeOptions>): void {
   const play = media.play;
   media.play = function (this: HTMLMediaElement) {
     probe.plays += 1;
+    probe.played.push(this.currentSrc || this.src);
     if (options.blockAudio) return Promise.reject(new DOMException('blocked', 'NotAllowedError'));
     // Headless runs may have no audio device; the start is what the tests look at.
     return play.call(this).catch(() => undefined);
@@ -84,6 +90,52 @@ function install(options: Required<ProbeOptions>): void {
     return worker;
   }
   Object.assign(window, { Worker: ProbeWorker });
+  if (!options.countSocketHandlers) return;
+  // Socket.IO's emitters create `_callbacks` on first use; a setter on Object.prototype sees each one.
+  type Emitter = { _callbacks?: Record<string, unknown[]>; nsp?: unknown; io?: unknown };
+  const emitters: WeakRef<Emitter>[] = [];
+  Object.defineProperty(Object.prototype, '_callbacks', {
+    configurable: true,
+    get: () => undefined,
+    set(this: Emitter, value: unknown) {
+      Object.defineProperty(this, '_callbacks', { value, writable: true, configurable: true });
+      emitters.push(new WeakRef(this));
+    },
+  });
+  // Live intervals too: a screen that leaks one (a stop watch) keeps it after the log-out.
+  const intervals = new Set<number>();
+  const setInterval = window.setInterval.bind(window);
+  const clearInterval = window.clearInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id = setInterval(handler, ms, ...args);
+    intervals.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) intervals.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  Object.defineProperty(window, '__liveIntervals', { value: () => intervals.size });
+  Object.defineProperty(window, '__socketHandlers', {
+    value: () => {
+      let n = 0;
+      for (const ref of emitters) {
+        const e = ref.deref();
+        // Sockets only (a namespace and a manager), not the manager or the engine themselves.
+        if (!e || typeof e.nsp !== 'string' || !e.io || !e._callbacks) continue;
+        for (const list of Object.values(e._callbacks)) n += list.length;
+      }
+      return n;
+    },
+  });
+}
+
+/** How many handlers the page's Socket.IO sockets hold and how many intervals run (with `countSocketHandlers`). */
+export function liveCounts(page: Page): Promise<{ socketHandlers: number; intervals: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __socketHandlers(): number; __liveIntervals(): number };
+    return { socketHandlers: w.__socketHandlers(), intervals: w.__liveIntervals() };
+  });
 }
 
 /** Installs the probes in every page of the context (before the app's scripts run). */
@@ -92,6 +144,7 @@ export async function installProbe(context: BrowserContext, options: ProbeOption
     blockAudio: options.blockAudio ?? false,
     blockWorkers: options.blockWorkers ?? ['backgroundMain'],
     alarmFirstRunMs: options.alarmFirstRunMs ?? 0,
+    countSocketHandlers: options.countSocketHandlers ?? false,
   });
 }
 
@@ -110,6 +163,11 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+}
+
+/** How many times the alert sound started; the readiness check's silent clip (a data address) is not counted. */
+export async function alertPlays(page: Page): Promise<number> {
+  return (await probe(page)).played.filter((src) => !src.startsWith('data:')).length;
 }
 
 /** The orders home subscribes 6 s after it starts. */
@@ -131,4 +189,19 @@ export interface PushedOrder {
 /** Waits for the home screen with its orders tab. */
 export async function homeShown(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toBeVisible();
+}
+
+/** Logs in with the demo courier through the login screen and waits for the home screen. */
+export async function logIn(page: Page): Promise<void> {
+  await page.getByPlaceholder('رقم المحمول').fill(DEMO_LOGIN.phone);
+  await page.getByPlaceholder('الرقم السري').fill(DEMO_LOGIN.pin);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await homeShown(page);
+}
+
+/** Logs out from the profile tab and waits for the login screen. */
+export async function logOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'البروفايل', exact: true }).click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByPlaceholder('رقم المحمول')).toBeVisible();
 }

@@ -97,6 +97,7 @@ const actions: Record<string, (ctx: ControlContext, body: JsonObject) => void> =
     ctx.state.crashes = [];
   },
   'socket/restart': (ctx, body) => ctx.push.stop(optionalNumber(body, 'downMs', 0, 600_000) ?? 2000),
+  'socket/disconnect': (ctx) => ctx.push.disconnectAll(),
   'stop-sockets': (ctx) => ctx.push.stop(),
   'start-sockets': (ctx) => ctx.push.start(),
 };

@@ -111,4 +111,18 @@ describe('pushes', () => {
     expect(await back).toBeGreaterThanOrEqual(550);
     expect(refused.length).toBeGreaterThan(0);
   });
+
+  it("socket/disconnect ends every session with the server's own disconnect, and takes clients back", async () => {
+    const first = await listen(await login());
+    const second = await listen('test-token');
+    const reasons = [first, second].map(
+      ({ socket }) => new Promise<string>((resolve) => socket.once('disconnect', resolve)),
+    );
+    await service.control('socket/disconnect', {});
+    expect(await Promise.all(reasons)).toEqual(['io server disconnect', 'io server disconnect']);
+    // The client does not come back by itself after this kind; asked to, it is accepted.
+    expect(first.socket.active).toBe(false);
+    first.socket.connect();
+    await new Promise<void>((resolve) => first.socket.once('connect', () => resolve()));
+  });
 });

@@ -60,6 +60,11 @@ export class Push {
     if (downMs !== undefined) this.upTimer = setTimeout(() => this.start(), downMs);
   }
 
+  /** Ends every client's session with the server's own disconnect, as a graceful shutdown does. */
+  disconnectAll(): void {
+    this.io.disconnectSockets(true);
+  }
+
   start(): void {
     clearTimeout(this.upTimer);
     this.down = false;

@@ -1,7 +1,8 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
-import { AuthCheckFailure, AuthCubit, AuthenticatedUser } from '../features/session';
+import { AuthCheckFailure, AuthCubit, AuthenticatedUser, UnauthenticatedUser } from '../features/session';
 import { authCubitKey, authenticationRepositoryKey } from '../features/session/keys';
+import { backgroundService } from '../platform/background-service';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { tabPages } from './tabs';
@@ -19,6 +20,11 @@ function Gate() {
   const state = useHolderState(cubit);
   useHolderListener(cubit, (next) => {
     if (next instanceof AuthCheckFailure) showSnackBar(next.exception);
+    // A login, a log-out or a 401's log-out: the background entry follows the stored session.
+    if (next instanceof AuthenticatedUser || next instanceof UnauthenticatedUser)
+      void backgroundService()
+        .sessionChanged()
+        .catch(() => {});
   });
   useEffect(() => registerLogOut(() => void cubit.logOut()), [cubit]);
   if (state instanceof AuthenticatedUser) {

@@ -121,6 +121,20 @@ describe('background service on a device', () => {
     for (const w of workers) w.close();
   });
 
+  it('a session change reaches the running entry; the foreground service is not started again', async () => {
+    const { onSessionChanged } = await import('../../src/platform/background-service/session');
+    const { workers, table } = spawnTable(1);
+    const service = new NativeBackgroundService(table);
+    await service.sessionChanged();
+    await service.startService({ handle: 1 });
+    const worker = workers[0]!;
+    const heard = new Promise<void>((resolve) => onSessionChanged(resolve, worker.workerPort));
+    await service.sessionChanged();
+    await heard;
+    expect(fg.calls.filter((c) => c.method === 'startForegroundService')).toHaveLength(1);
+    worker.close();
+  });
+
   it('an unknown handle is refused', async () => {
     const { table } = spawnTable(1);
     await expect(new NativeBackgroundService(table).startService({ handle: 9 })).rejects.toThrow(/handle 9/);

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
+import type { StateHolder } from '../../core/state';
 import { useHolderListenerOnce, useHolderState, useProvided } from '../../core/state/react';
 import { observeAppLifecycle } from '../../platform/app-lifecycle';
 import { periodicAlarm } from '../../platform/periodic-alarm';
@@ -8,7 +9,9 @@ import { foregroundSocketReady, socket } from '../../platform/realtime';
 import {
   bottomNavBlocKey,
   ChangeTabIndexEvent,
+  ConnectivityCheckToggleSuccess,
   CustomTheme,
+  connectivityCheckCubitKey,
   showSnackBar,
   showWarningAlert,
 } from '../../shell';
@@ -23,6 +26,8 @@ import {
   FetchOrdersInProgress,
   FetchOrdersSuccess,
   LastOrderInitialized,
+  type Order,
+  type OrdersBloc,
   ordersBlocKey,
 } from '../orders';
 import OrdersPage from '../orders/ui/OrdersPage';
@@ -31,6 +36,7 @@ import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';
 import { askingOrderBlocKey } from './keys';
 import { showLocalNotification } from './notifications';
+import { offerOnScreen } from './offers-on-screen';
 import { OrdersHomeController } from './orders-home.controller';
 import { promptOrder } from './prompt-order';
 import { isShowingOrder } from './showing-order';
@@ -43,11 +49,31 @@ function toErrorZone(error: unknown): void {
   }, 0);
 }
 
+/** Calls `listener` each time the network reports itself connected again. */
+function networkBack<S>(cubit: StateHolder<S>) {
+  return (listener: () => void) =>
+    cubit.subscribe((state) => {
+      if (state instanceof ConnectivityCheckToggleSuccess && state.isConnected) listener();
+    });
+}
+
+/** `promptOrder` with the orders home's context, once per order on screen. */
+function offer(ordersBloc: OrdersBloc, order: Order): Promise<void> {
+  return offerOnScreen(order, (o) => promptOrder({ ordersBloc }, o));
+}
+
+/** Offers a fetched waiting order unless a prompt is open or the courier already answered it. */
+async function offerFetched(ordersBloc: OrdersBloc, order: Order): Promise<void> {
+  if (await ordersBloc.wasAnswered(order)) return;
+  if (!isShowingOrder) await offer(ordersBloc, order);
+}
+
 /** Starts the orders home's channel, lifecycle observer and background check with the screen. */
 function useOrdersHomeController(): void {
   const ordersBloc = useProvided(ordersBlocKey);
   const askingOrderBloc = useProvided(askingOrderBlocKey);
   const courierLocationUpdateCubit = useProvided(courierLocationUpdateCubitKey);
+  const connectivity = useProvided(connectivityCheckCubitKey);
   useEffect(() => {
     const controller = new OrdersHomeController({
       ordersBloc,
@@ -56,18 +82,20 @@ function useOrdersHomeController(): void {
       socket,
       socketReady: foregroundSocketReady,
       token: () => User.shared.apiToken,
-      promptOrder: (order) => promptOrder({ ordersBloc }, order),
+      promptOrder: (order) => offer(ordersBloc, order),
       showWarningAlert: (exception, title) => showWarningAlert(exception, title),
       sound: SingletonAudioPlay.instance,
       notify: (title, body) => showLocalNotification(title, body),
       alarm: periodicAlarm,
       flags: prefs,
       observeLifecycle: observeAppLifecycle,
+      observeNetworkBack: networkBack(connectivity),
+      wasAnswered: (order) => ordersBloc.wasAnswered(order),
       onError: toErrorZone,
     });
     controller.start();
     return () => controller.dispose();
-  }, [ordersBloc, askingOrderBloc, courierLocationUpdateCubit]);
+  }, [ordersBloc, askingOrderBloc, courierLocationUpdateCubit, connectivity]);
 }
 
 /** The screen's reactions to the asking-order and orders holders. */
@@ -78,7 +106,7 @@ function useOrdersHomeListeners(): void {
   const regionRepository = useProvided(regionRepositoryKey);
   useHolderListenerOnce(askingOrderBloc, 'orders-home', (state) => {
     if (state instanceof AskingOrderFetchSuccess) {
-      if (state.order && !isShowingOrder) void promptOrder({ ordersBloc }, state.order);
+      if (state.order && !isShowingOrder) void offerFetched(ordersBloc, state.order);
     } else if (state instanceof AskingOrderFetchFailure) showSnackBar(state.exception);
   });
   useHolderListenerOnce(ordersBloc, 'orders-home', (state) => {
@@ -108,11 +136,14 @@ function OrdersHomeContent() {
   const ordersBloc = useProvided(ordersBlocKey);
   const bottomNav = useProvided(bottomNavBlocKey);
   const state = useHolderState(ordersBloc);
-  const success = state instanceof FetchOrdersSuccess ? state : undefined;
+  // A failed load shows the orders kept from before (none: the empty screen with its refresh
+  // button), never a blank tab.
+  const shown =
+    state instanceof FetchOrdersSuccess || state instanceof FetchOrdersFailure ? state : undefined;
 
   useEffect(() => {
-    if (success) void bottomNav.add(new ChangeTabIndexEvent(0));
-  }, [success, bottomNav]);
+    if (shown) void bottomNav.add(new ChangeTabIndexEvent(0));
+  }, [shown, bottomNav]);
 
   if (state instanceof FetchOrdersInProgress) {
     return (
@@ -121,15 +152,18 @@ function OrdersHomeContent() {
       </div>
     );
   }
-  // Each new list builds the orders page afresh.
-  if (success) return <OrdersPage key={orderListKey(success)} orders={[...success.orders]} />;
+  if (shown) {
+    const orders = shown instanceof FetchOrdersSuccess ? shown.orders : ordersBloc.ordersRepository.orders;
+    // Each new list builds the orders page afresh.
+    return <OrdersPage key={orderListKey(shown)} orders={[...orders]} />;
+  }
   return <div style={{ width: 0, height: 0 }} />;
 }
 
-const keys = new WeakMap<FetchOrdersSuccess, number>();
+const keys = new WeakMap<object, number>();
 let nextKey = 1;
 
-function orderListKey(state: FetchOrdersSuccess): number {
+function orderListKey(state: object): number {
   let key = keys.get(state);
   if (key === undefined) {
     key = nextKey++;

@@ -1,6 +1,8 @@
 import { settings } from '../../core/settings';
+import { onSessionChanged } from '../../platform/background-service/session';
 import { prefs } from '../../platform/preferences';
 import { createRealtimeSocket, type Socket } from '../../platform/realtime';
+import { keepConnected } from '../../platform/realtime/keep-connected';
 import { postNotification } from './notifications';
 import { channelName, orderAssignedEvent, pushedEventName, reportSentEvent } from './realtime';
 import { SingletonAudioPlay, startAlertSound } from './sound';
@@ -13,6 +15,8 @@ export interface BackgroundDeps {
   player: SingletonAudioPlay;
   notify: (title: string, body: string) => Promise<void>;
   delayMs: number;
+  /** Calls the listener whenever the page says the session changed; returns the stop function. */
+  watchSession: (listener: () => void) => () => void;
 }
 
 function defaults(): BackgroundDeps {
@@ -22,8 +26,11 @@ function defaults(): BackgroundDeps {
     player: SingletonAudioPlay.instance,
     notify: (title, body) => postNotification(title, body),
     delayMs: 6_000,
+    watchSession: (listener) => onSessionChanged(listener),
   };
 }
+
+const log = (error: unknown) => console.log(`backgroundMain: ${String(error)}`);
 
 /** Rings and notifies for one pushed event; any other event does nothing. */
 export async function notifyPushed(
@@ -41,18 +48,88 @@ export async function notifyPushed(
 }
 
 /**
- * The background entry: its own socket, the stored token read once, and after 6 s a subscription
- * that rings and notifies for every order and note of the channel, whatever the foreground does.
- * Returns the socket so its owner (the worker, a test) can end it.
+ * The entry's one subscription: the channel of the session's token, 6 s after that token became
+ * the session's; none while nobody is logged in.
  */
-export async function backgroundMain(overrides: Partial<BackgroundDeps> = {}): Promise<Socket> {
+export class BackgroundChannel {
+  private followed = false;
+  private token: string | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(
+    private readonly socket: Socket,
+    private readonly deps: Pick<BackgroundDeps, 'player' | 'notify' | 'delayMs'>,
+  ) {}
+
+  /** The channel listened to now; undefined while waiting or logged out. */
+  get listening(): string | undefined {
+    return this.unsubscribe ? channelName(this.token) : undefined;
+  }
+
+  /** Follows the session's token (undefined: logged out). The same token again changes nothing. */
+  follow(token: string | undefined): void {
+    if (this.followed && token === this.token) return;
+    this.followed = true;
+    this.token = token;
+    this.stop();
+    if (token === undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.subscribe(channelName(token));
+    }, this.deps.delayMs);
+  }
+
+  private subscribe(name: string): void {
+    const onPush = (payload: unknown) => void notifyPushed(payload, this.deps).catch(log);
+    this.socket.on(name, onPush);
+    this.unsubscribe = () => this.socket.off(name, onPush);
+  }
+
+  /** Ends the subscription and a pending wait. */
+  stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+}
+
+/** A running background entry (its owner, the worker or a test, can end it). */
+export interface BackgroundEntry {
+  socket: Socket;
+  channel: BackgroundChannel;
+  end(): void;
+}
+
+/**
+ * The background entry: its own socket, and a subscription that rings and notifies for every
+ * order and note of the session's channel, whatever the foreground does. It reads the stored
+ * token at start and again each time the page says the session changed.
+ */
+export async function backgroundMain(overrides: Partial<BackgroundDeps> = {}): Promise<BackgroundEntry> {
   const deps = { ...defaults(), ...overrides };
   const socket = deps.createSocket();
+  const stopKeeping = keepConnected(socket);
   socket.connect();
-  const token = await deps.readToken();
-  await new Promise((resolve) => setTimeout(resolve, deps.delayMs));
-  socket.on(channelName(token), (payload: unknown) => {
-    notifyPushed(payload, deps).catch((error: unknown) => console.log(`backgroundMain: ${String(error)}`));
-  });
-  return socket;
+  const channel = new BackgroundChannel(socket, deps);
+  let reads = 0;
+  // Only the latest read counts, so quick log-in/log-out changes end on the last one.
+  const readAndFollow = async () => {
+    const mine = ++reads;
+    const token = await deps.readToken();
+    if (mine === reads) channel.follow(token);
+  };
+  const stopWatching = deps.watchSession(() => void readAndFollow().catch(log));
+  await readAndFollow().catch(log);
+  return {
+    socket,
+    channel,
+    end: () => {
+      stopWatching();
+      stopKeeping();
+      channel.stop();
+      socket.disconnect();
+    },
+  };
 }

@@ -1,14 +1,14 @@
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api';
 import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/preferences';
-import { createRealtimeSocket, type Socket } from '../../platform/realtime';
+import { createRealtimeSocket } from '../../platform/realtime';
 import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
 import { OrdersRepository } from '../orders';
 import { checkingForAskingOrder } from './background-check';
-import { backgroundMain } from './background-main';
+import { type BackgroundEntry, backgroundMain } from './background-main';
 import { postNotification } from './notifications';
 import { channelName, orderAssignedEvent, reportSentEvent } from './realtime';
 import { SingletonAudioPlay } from './sound';
@@ -92,23 +92,38 @@ describe('the background check', () => {
 });
 
 describe('backgroundMain', () => {
-  let socket: Socket | undefined;
+  let entry: BackgroundEntry | undefined;
+  let sessionChanged: () => void = () => {};
 
-  async function start(): Promise<void> {
+  afterEach(() => {
+    entry?.end();
+    entry = undefined;
+  });
+
+  async function start(): Promise<BackgroundEntry> {
     const port = (http.address() as AddressInfo).port;
-    socket = await backgroundMain({
+    entry = await backgroundMain({
       createSocket: () => createRealtimeSocket(`127.0.0.1:${port}`),
       player: new SingletonAudioPlay(() => audio),
       notify: (title, body) => postNotification(title, body, notifications),
       delayMs: 20,
+      watchSession: (listener) => {
+        sessionChanged = listener;
+        return () => {
+          sessionChanged = () => {};
+        };
+      },
     });
-    if (!socket.connected) await new Promise<void>((resolve) => socket?.once('connect', () => resolve()));
+    const { socket } = entry;
+    if (!socket.connected) await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    return entry;
   }
   const settle = () => new Promise((r) => setTimeout(r, 150));
-  const emit = (event: string) => io.emit(channelName('stored-tok'), { event, data: {} });
+  const emit = (event: string, token = 'stored-tok') => io.emit(channelName(token), { event, data: {} });
 
   it('listens on the stored token: two orders ring twice and notify under one id; other events do nothing', async () => {
-    await start();
+    const { channel } = await start();
+    await until(() => channel.listening === channelName('stored-tok'));
     emit(orderAssignedEvent);
     emit(orderAssignedEvent);
     emit('App\\Events\\Something');
@@ -120,15 +135,100 @@ describe('backgroundMain', () => {
       '0: جالك اوردر جديد / افتح شوف الاوردر',
       '0: جالك اوردر جديد / افتح شوف الاوردر',
     ]);
-    socket?.disconnect();
   });
 
   it('a complaint notifies "جالك بلاغ بص عليه" even when the sound cannot start', async () => {
     audio.failPlay = true;
-    await start();
+    const { channel } = await start();
+    await until(() => channel.listening !== undefined);
     emit(reportSentEvent);
     await settle();
     expect(shown()).toEqual(['0: جالك بلاغ بص عليه / جالك بلاغ بص عليه']);
-    socket?.disconnect();
+  });
+
+  it('follows the session: a login listens on the new token after the wait, a log-out on none', async () => {
+    const { channel, socket } = await start();
+    await until(() => channel.listening === channelName('stored-tok'));
+
+    // A login as another courier: the old channel ends at once, the new one after the wait.
+    await prefs.setString('apiToken', 'new-tok');
+    sessionChanged();
+    await until(() => socket.listeners(channelName('stored-tok')).length === 0);
+    expect(channel.listening).toBeUndefined();
+    await until(() => channel.listening === channelName('new-tok'));
+    emit(orderAssignedEvent, 'stored-tok');
+    emit(orderAssignedEvent, 'new-tok');
+    await until(() => notifications.shown.length === 1);
+    expect(audio.plays).toBe(1);
+
+    // The same session told again changes nothing: no new wait.
+    sessionChanged();
+    await settle();
+    expect(channel.listening).toBe(channelName('new-tok'));
+
+    await store.clear();
+    sessionChanged();
+    await until(() => socket.listeners(channelName('new-tok')).length === 0);
+    emit(orderAssignedEvent, 'new-tok');
+    emit(orderAssignedEvent, '');
+    await settle();
+    expect(channel.listening).toBeUndefined();
+    expect(audio.plays).toBe(1);
+    expect(notifications.shown).toHaveLength(1);
+  });
+
+  it("comes back after the service's own disconnect and notifies again", async () => {
+    const { channel, socket } = await start();
+    await until(() => channel.listening !== undefined);
+    socket.io.reconnectionDelay(20);
+    io.disconnectSockets(true);
+    await until(() => !socket.connected);
+    await until(() => socket.connected);
+    emit(orderAssignedEvent);
+    await until(() => notifications.shown.length === 1);
+  });
+
+  it('a phone started logged out listens on no channel until a login', async () => {
+    await store.clear();
+    const { channel, socket } = await start();
+    await settle();
+    expect(channel.listening).toBeUndefined();
+    emit(orderAssignedEvent, '');
+    await settle();
+    expect(audio.plays + notifications.shown.length).toBe(0);
+    await prefs.setString('apiToken', 'first-tok');
+    sessionChanged();
+    await until(() => channel.listening === channelName('first-tok'));
+    expect(socket.listeners(channelName('first-tok'))).toHaveLength(1);
+  });
+
+  it('log-in/log-out cycles, some quicker than the wait, leave one handler and the socket as it started', async () => {
+    const { channel, socket } = await start();
+    await until(() => channel.listening !== undefined);
+    const names = ['connect', 'disconnect', 'connect_error', channelName('stored-tok')];
+    const before = names.map((n) => socket.listeners(n).length);
+    for (let i = 0; i < 20; i++) {
+      await prefs.setString('apiToken', `tok-${i}`);
+      sessionChanged();
+      // Every other cycle waits out the subscription before logging out.
+      if (i % 2 === 0) await until(() => channel.listening === channelName(`tok-${i}`));
+      await store.clear();
+      sessionChanged();
+      names.push(channelName(`tok-${i}`));
+    }
+    await prefs.setString('apiToken', 'stored-tok');
+    sessionChanged();
+    await until(() => channel.listening === channelName('stored-tok'));
+    await settle();
+    expect(names.map((n) => socket.listeners(n).length)).toEqual([...before, ...names.slice(4).map(() => 0)]);
   });
 });
+
+/** Waits for a condition the code under test reaches by itself. */
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

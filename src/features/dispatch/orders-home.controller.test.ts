@@ -2,13 +2,13 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomException } from '../../core/api';
+import { CustomException, Errors } from '../../core/api';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { PeriodicAlarmOptions } from '../../platform/periodic-alarm';
 import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/preferences';
 import { createRealtimeSocket, type Socket } from '../../platform/realtime';
-import type { Order } from '../orders';
-import { ReportAdded, ReportsAdded } from '../orders';
+import type { Order, OrdersEvent } from '../orders';
+import { FetchOrdersFailure, FetchOrdersSuccess, OrdersLoaded, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
 import { channelName, hasLiveHandler, orderAssignedEvent, reportSentEvent } from './realtime';
@@ -250,5 +250,142 @@ describe('lifecycle', () => {
     await world.controller.lifecycleChanged('resumed');
     expect(world.log).toEqual(['cancel 0', 'position']);
     expect(world.log).not.toContain(ReportAdded.name);
+  });
+});
+
+describe('return to the foreground, each flag on its own', () => {
+  // The step that fails, and the two flags afterwards: only the failing one stays set.
+  const cases: [string, boolean, boolean, string[]][] = [
+    ['reading hasOrder', true, false, [ReportsAdded.name]],
+    ['sending LoadAskingOrderEvent', true, false, [ReportsAdded.name]],
+    ['clearing hasOrder', true, false, [LoadAskingOrderEvent.name, ReportsAdded.name]],
+    ['reading hasReport', false, true, [LoadAskingOrderEvent.name]],
+    ['sending ReportsAdded', false, true, [LoadAskingOrderEvent.name]],
+    ['clearing hasReport', false, true, [LoadAskingOrderEvent.name, ReportsAdded.name]],
+  ];
+  it.each(cases)('%s fails: hasOrder %s, hasReport %s afterwards', async (step, order, report, sent) => {
+    const fails = (what: string) => {
+      if (what === step) throw new Error(`${step} failed`);
+    };
+    const sender = (log: string[]) => (event: OrdersEvent | LoadAskingOrderEvent) => {
+      fails(`sending ${event.constructor.name}`);
+      log.push(event.constructor.name);
+      return Promise.resolve();
+    };
+    const log: string[] = [];
+    world = home(createRealtimeSocket(host), {
+      ordersBloc: { add: sender(log) },
+      askingOrderBloc: { add: sender(log) },
+      flags: {
+        getBool: async (key) => {
+          fails(`reading ${key}`);
+          return prefs.getBool(key);
+        },
+        setBool: async (key, value) => {
+          fails(`clearing ${key}`);
+          await prefs.setBool(key, value);
+        },
+      },
+    });
+    world.controller.start();
+    await prefs.setBool('hasOrder', true);
+    await prefs.setBool('hasReport', true);
+    await world.controller.lifecycleChanged('resumed');
+    expect(log).toEqual(sent);
+    expect([await prefs.getBool('hasOrder'), await prefs.getBool('hasReport')]).toEqual([order, report]);
+  });
+});
+
+describe('a failed load of the orders', () => {
+  const failed = new FetchOrdersFailure(new CustomException(Errors.serverException));
+
+  /** An orders holder whose loads the test finishes; its state is what the last load left. */
+  function holder() {
+    const loads: (() => void)[] = [];
+    const bloc = {
+      state: failed as unknown,
+      add: (event: OrdersEvent) =>
+        event instanceof OrdersLoaded
+          ? new Promise<void>((resolve) => loads.push(resolve))
+          : Promise.resolve(),
+    };
+    return { bloc, loads };
+  }
+
+  it('is tried again when the tab is shown again, the network or the socket comes back, or the app returns', async () => {
+    const { bloc, loads } = holder();
+    let networkBack = () => {};
+    const socket = await connected();
+    world = home(socket, {
+      ordersBloc: bloc,
+      observeNetworkBack: (listener) => {
+        networkBack = listener;
+        return () => {};
+      },
+    });
+    // Shown again after the failure: one load at once.
+    world.controller.start();
+    expect(loads).toHaveLength(1);
+    // While that load runs, nothing starts a second one.
+    networkBack();
+    await world.controller.lifecycleChanged('resumed');
+    expect(loads).toHaveLength(1);
+    // It failed again: the failure itself asks for nothing.
+    loads[0]?.();
+    await settle();
+    expect(loads).toHaveLength(1);
+
+    networkBack();
+    expect(loads).toHaveLength(2);
+    loads[1]?.();
+    await settle();
+    await world.controller.lifecycleChanged('resumed');
+    expect(loads).toHaveLength(3);
+    loads[2]?.();
+    await settle();
+    for (const s of io.sockets.sockets.values()) s.conn.close();
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    expect(loads).toHaveLength(4);
+    loads[3]?.();
+
+    // Once a load succeeded, none of these loads again.
+    bloc.state = new FetchOrdersSuccess([], false);
+    await settle();
+    networkBack();
+    await world.controller.lifecycleChanged('resumed');
+    expect(loads).toHaveLength(4);
+  });
+
+  it('a home that was left stops trying; its successor does not load twice', async () => {
+    const { bloc, loads } = holder();
+    let networkBack = () => {};
+    const observeNetworkBack = (listener: () => void) => {
+      networkBack = listener;
+      return () => {
+        networkBack = () => {};
+      };
+    };
+    const left = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack });
+    left.controller.start();
+    left.controller.dispose();
+    world = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack });
+    world.controller.start();
+    networkBack();
+    expect(loads).toHaveLength(1);
+  });
+});
+
+describe('an offer already answered', () => {
+  it('pushed again rings nothing and opens no prompt; another order still does', async () => {
+    world = home(await connected(), { wasAnswered: async (order) => order.id === 21 });
+    world.controller.start();
+    await settle();
+    world.log.length = 0;
+    push(orderPush(21));
+    await settle();
+    expect(world.log).toEqual([]);
+    push(orderPush(22));
+    await settle();
+    expect(world.log).toEqual(['play', 'prompt 22']);
   });
 });

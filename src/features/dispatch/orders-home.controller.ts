@@ -3,7 +3,15 @@ import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { PeriodicAlarmOptions, PeriodicAlarmPlugin } from '../../platform/periodic-alarm';
 import type { Socket } from '../../platform/realtime';
 import { offerReached } from '../courier-day';
-import { type Order, type OrdersEvent, type Report, ReportAdded, ReportsAdded } from '../orders';
+import {
+  FetchOrdersFailure,
+  type Order,
+  type OrdersEvent,
+  OrdersLoaded,
+  type Report,
+  ReportAdded,
+  ReportsAdded,
+} from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import {
   channelName,
@@ -34,7 +42,8 @@ export const subscribeDelayMs = 6_000;
 
 /** What the orders home works with; the screen passes the provided holders and the platform. */
 export interface OrdersHomeDeps {
-  ordersBloc: { add(event: OrdersEvent): Promise<void> };
+  /** `state` tells whether the last load of the orders failed. */
+  ordersBloc: { add(event: OrdersEvent): Promise<void>; readonly state?: unknown };
   askingOrderBloc: { add(event: LoadAskingOrderEvent): Promise<void> };
   courierLocationUpdateCubit: { courierLocationUpdatedByLatLng(): Promise<void> };
   socket: () => Socket;
@@ -52,6 +61,10 @@ export interface OrdersHomeDeps {
     setBool(key: string, value: boolean): Promise<void>;
   };
   observeLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
+  /** Calls the listener each time the network comes back; returns the stop function. */
+  observeNetworkBack?: (listener: () => void) => () => void;
+  /** Whether the service took an answer to this offer in this run (waits for one on its way). */
+  wasAnswered?: (order: Order) => Promise<boolean>;
   /** Where a push that cannot be read ends (the error zone). */
   onError: (error: unknown) => void;
   /** The wait before subscribing; 6 s unless a test shortens it. */
@@ -59,6 +72,9 @@ export interface OrdersHomeDeps {
 }
 
 const log = (what: string) => (error: unknown) => console.log(`${what}: ${String(error)}`);
+
+// Holders whose failed load is being tried again: one load at a time, whichever home asked.
+const reloading = new WeakSet<object>();
 
 /** The orders home's state: channel subscription, lifecycle observer and the two push reactions. */
 export class OrdersHomeController {
@@ -68,6 +84,7 @@ export class OrdersHomeController {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
   private stopObserving: (() => void) | undefined;
+  private stopNetwork: (() => void) | undefined;
   private lifecycleQueue: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: OrdersHomeDeps) {}
@@ -78,6 +95,9 @@ export class OrdersHomeController {
     void this.backGroundTask();
     void this.deps.courierLocationUpdateCubit.courierLocationUpdatedByLatLng();
     this.stopObserving = this.deps.observeLifecycle((state) => this.lifecycleChanged(state));
+    this.stopNetwork = this.deps.observeNetworkBack?.(() => this.retryFailedLoad());
+    // The tab shown again after a failed load.
+    this.retryFailedLoad();
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (this.mounted) this.subscribe();
@@ -93,6 +113,20 @@ export class OrdersHomeController {
     this.unsubscribe = undefined;
     this.stopObserving?.();
     this.stopObserving = undefined;
+    this.stopNetwork?.();
+    this.stopNetwork = undefined;
+  }
+
+  /**
+   * Loads the orders again when the last load failed. Only outside events call it (the tab shown,
+   * the network or the socket back, the return to the foreground), so a failing service is never
+   * asked in a loop.
+   */
+  retryFailedLoad(): void {
+    const bloc = this.deps.ordersBloc;
+    if (!this.mounted || reloading.has(bloc) || !(bloc.state instanceof FetchOrdersFailure)) return;
+    reloading.add(bloc);
+    void bloc.add(new OrdersLoaded()).finally(() => reloading.delete(bloc));
   }
 
   /** Initialises the alarm service and does nothing else. */
@@ -110,7 +144,10 @@ export class OrdersHomeController {
     }
     this.unsubscribe = subscribeLiveHandler(this.deps.socket(), channelName(this.deps.token()), {
       onPush: (payload) => this.pushed(payload),
-      onConnect: () => this.loadAskingOrder(),
+      onConnect: () => {
+        this.loadAskingOrder();
+        this.retryFailedLoad();
+      },
     });
     // Orders pushed before the handler was there (the delay, a reconnect) are offered now.
     this.loadAskingOrder();
@@ -154,7 +191,22 @@ export class OrdersHomeController {
     return state === 'inactive' || state === 'paused' || state === 'detached';
   }
 
+  /** Whether the order was answered in this run; an unreadable push is left to the reaction. */
+  private async answered(payload: unknown): Promise<boolean> {
+    const { wasAnswered } = this.deps;
+    if (!wasAnswered) return false;
+    let order: Order;
+    try {
+      order = readPushedOrder(payload);
+    } catch {
+      return false;
+    }
+    return wasAnswered(order);
+  }
+
   private async newOrder(payload: unknown): Promise<void> {
+    // A late or repeated push of an offer already answered: no ring, no notification, no prompt.
+    if (await this.answered(payload)) return;
     await this.playSound();
     const order = readPushedOrder(payload);
     // On record even when a prompt is already open and this offer is not shown.
@@ -190,19 +242,25 @@ export class OrdersHomeController {
     }
     await alarm.cancel({ id: checkAlarm.id }).catch(log('alarm'));
     void this.deps.courierLocationUpdateCubit.courierLocationUpdatedByLatLng();
-    // The store is read afresh on every call, so the check's writes are visible here.
+    this.retryFailedLoad();
+    await this.takeFlag('hasOrder', () => this.deps.askingOrderBloc.add(new LoadAskingOrderEvent()));
+    await this.takeFlag('hasReport', () => this.deps.ordersBloc.add(new ReportsAdded()));
+  }
+
+  /**
+   * Acts on one flag the background check set, then clears it. Each flag on its own: a failure
+   * reading, acting or clearing leaves that flag set for the next return, and the other one is
+   * still handled.
+   */
+  private async takeFlag(key: 'hasOrder' | 'hasReport', act: () => Promise<void>): Promise<void> {
     const { flags } = this.deps;
-    if ((await flags.getBool('hasOrder')) === true) {
-      void this.deps.askingOrderBloc.add(new LoadAskingOrderEvent());
-      await flags.setBool('hasOrder', false);
-    }
     try {
-      if ((await flags.getBool('hasReport')) === true) {
-        void this.deps.ordersBloc.add(new ReportsAdded());
-        await flags.setBool('hasReport', false);
-      }
+      // The store is read afresh on every call, so the check's writes are visible here.
+      if ((await flags.getBool(key)) !== true) return;
+      void act().catch(log(key));
+      await flags.setBool(key, false);
     } catch (error) {
-      console.log(`hasReport stays set: ${String(error)}`);
+      console.log(`${key} stays set: ${String(error)}`);
     }
   }
 }

@@ -212,6 +212,33 @@ describe('the answer listener', () => {
   });
 });
 
+describe('offers answered in this run', () => {
+  it.each([
+    ['accepted', true, ok(null), true],
+    ['skipped (code 200 with a message)', false, { json: { code: 200, message: 'تم تخطي الطلب' } }, true],
+    ['a skip refused with 422', false, { json: { code: 422, message: 'تم حظرك' } }, false],
+    ['an answer lost to the network', true, { drop: true }, false],
+    ['an answer the service failed (500)', true, { status: 500, json: { code: 200 } }, false],
+  ])('%s: answered %s', async (_name, accept, answer, answered) => {
+    server.answer('response-for-order', answer);
+    await bloc.add(new OrderCourierResponded(offered(31), accept));
+    expect(await bloc.wasAnswered(offered(31))).toBe(answered);
+    expect(await bloc.wasAnswered(offered(32))).toBe(false);
+  });
+
+  it('an answer still on its way is waited for, also while an earlier event holds the queue', async () => {
+    server.answer('activeOrders', { ...ok({ orders: [] }), delayMs: 60 });
+    server.answer('response-for-order', { ...ok(null), delayMs: 40 });
+    void bloc.add(new OrdersLoaded());
+    void bloc.add(new OrderCourierResponded(offered(33), true));
+    expect(await bloc.wasAnswered(offered(33))).toBe(true);
+    // The record belongs to the run, not to this holder: a new home's holder knows it too.
+    const next = new OrdersBloc(repo, new ReportRepository());
+    expect(await next.wasAnswered(offered(33))).toBe(true);
+    next.close();
+  });
+});
+
 describe('notes', () => {
   it('ReportAdded attaches the note and shows the list again', async () => {
     await load(orderJson());

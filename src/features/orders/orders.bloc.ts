@@ -1,7 +1,7 @@
 import { ConnectionError, CustomException, Errors, toCustomException } from '../../core/api';
 import { captureException } from '../../core/crash/crash-reporter';
 import { EventStateHolder } from '../../core/state';
-import type { Report } from './model';
+import type { Order, Report } from './model';
 import {
   LastOrderInitialized,
   OrderCourierResponded,
@@ -30,6 +30,7 @@ export type OrderAnswerListener = (orderId: number, accept: boolean, failure?: C
 /** Publishes the courier's active orders and drives accepting orders and attaching notes. */
 export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
   private lastOrder = false;
+  private readonly answering = new Map<number, Promise<void>>();
 
   constructor(
     readonly ordersRepository: OrdersRepository,
@@ -42,6 +43,28 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
   /** True once a fetch or an acceptance left exactly one active order, until `LastOrderInitialized`. */
   get isLastOrder(): boolean {
     return this.lastOrder;
+  }
+
+  override add(event: OrdersEvent): Promise<void> {
+    const handled = super.add(event);
+    if (event instanceof OrderCourierResponded) {
+      const id = event.order.id;
+      this.answering.set(id, handled);
+      const done = () => {
+        if (this.answering.get(id) === handled) this.answering.delete(id);
+      };
+      handled.then(done, done);
+    }
+    return handled;
+  }
+
+  /**
+   * Whether the service took the courier's answer to this offer in this run. An answer still on
+   * its way is waited for, so an offer fetched meanwhile is not taken for a new one.
+   */
+  async wasAnswered(order: Order): Promise<boolean> {
+    await this.answering.get(order.id);
+    return this.ordersRepository.hasAnswered(String(order.id));
   }
 
   protected override async mapEventToState(event: OrdersEvent): Promise<void> {

@@ -50,6 +50,7 @@ function logMalformed(error: MalformedOrderError): void {
 /** The one in-memory store of the courier's active orders and the client of the order endpoints. */
 export class OrdersRepository {
   private list: Order[] = [];
+  private readonly answered = new Set<string>();
 
   constructor(
     private readonly client: () => ApiClient = apiClient,
@@ -115,7 +116,13 @@ export class OrdersRepository {
     const envelope = decodeEnvelope(answer);
     checkStatus(answer);
     checkCode(envelope);
+    this.answered.add(orderNumber);
     if (!accept) throw new CustomException(Errors.knownException, messageText(envelope));
+  }
+
+  /** Whether the service took an answer (accept or skip) to this offer in this run. */
+  hasAnswered(orderNumber: string): boolean {
+    return this.answered.has(orderNumber);
   }
 
   /** Sends a vendor part's status and price; on success changes the part and the order's receipt. */

@@ -19,6 +19,10 @@ function deviceService(): BackgroundServicePlugin {
       await (await native).startService(options);
       deviceServiceStarted = true;
     },
+    // Nothing runs before the first start, so there is nobody to tell.
+    async sessionChanged() {
+      await (await native)?.sessionChanged();
+    },
   };
 }
 

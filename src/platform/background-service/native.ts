@@ -5,6 +5,7 @@ import { canStartWorkers } from '../worker/context';
 import type { BridgeService } from '../worker/definitions';
 import { deviceServices } from '../worker/native';
 import type { BackgroundServicePlugin } from './definitions';
+import { tellSessionChanged } from './session';
 
 /** The persistent notification of the Android service: its own quiet channel, never id 0 (the alerts' id). */
 export const keepAliveNotice = {
@@ -89,5 +90,10 @@ export class NativeBackgroundService implements BackgroundServicePlugin {
       throw error;
     });
     await this.keptAlive;
+  }
+
+  /** The entry's worker follows the session; the foreground service keeps running either way. */
+  async sessionChanged(): Promise<void> {
+    for (const worker of this.running.values()) tellSessionChanged(worker);
   }
 }

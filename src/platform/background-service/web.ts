@@ -2,6 +2,7 @@ import { hostBridge } from '../worker/bridge';
 import { canStartWorkers } from '../worker/context';
 import { pageServices } from '../worker/host-services';
 import type { BackgroundServicePlugin } from './definitions';
+import { tellSessionChanged } from './session';
 
 /**
  * Browser side: the entry runs in a module worker with its own memory, socket and player; the
@@ -24,6 +25,10 @@ export class WebBackgroundService implements BackgroundServicePlugin {
     worker.addEventListener('error', (event) => console.log(`background service: ${event.message}`));
     this.running.set(handle, worker);
     started = true;
+  }
+
+  async sessionChanged(): Promise<void> {
+    for (const worker of this.running.values()) tellSessionChanged(worker);
   }
 }
 
