@@ -9,8 +9,8 @@ import { tabPages } from './tabs';
 // The orders tab loads with Home rather than after it: one round trip less at start, and Home's
 // first render does not suspend (a suspended first render is thrown away with the holders it made).
 const Home = lazy(async () => {
-  const [home] = await Promise.all([import('../shell/home'), tabPages[0]?.preload()]);
-  return { default: home.Home };
+  const [home] = await Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]);
+  return { default: home.HomeRoute };
 });
 
 /** Shows Home while a session exists and the login form otherwise. */
