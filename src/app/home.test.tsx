@@ -12,12 +12,8 @@ import { orderJson, partJson } from '../features/orders/test-fixtures';
 import { User } from '../features/session';
 import { setPeriodicAlarm } from '../platform/periodic-alarm';
 import { MemoryPreferences, setPreferencesPlugin } from '../platform/preferences';
-import {
-  createRealtimeSocket,
-  realtimeConnection,
-  type Socket,
-  setForegroundSocket,
-} from '../platform/realtime';
+import { realtimeConnection, type Socket, setForegroundSocket } from '../platform/realtime';
+import { createRealtimeSocket } from '../platform/realtime/create';
 import { renderInApp, resetDialogs } from '../shell/test-helpers';
 import { ok, scriptedServerForFile } from '../test/scripted-server';
 import { HomeRoute } from './HomeRoute';

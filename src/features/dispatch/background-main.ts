@@ -1,6 +1,7 @@
 import { settings } from '../../core/settings';
 import { prefs } from '../../platform/preferences';
-import { createRealtimeSocket, type Socket } from '../../platform/realtime';
+import type { Socket } from '../../platform/realtime';
+import { createRealtimeSocket } from '../../platform/realtime/create';
 import { postNotification } from './notifications';
 import { channelName, orderAssignedEvent, pushedEventName, reportSentEvent } from './realtime';
 import { SingletonAudioPlay, startAlertSound } from './sound';

@@ -9,7 +9,8 @@ import {
   parseJson,
   reqString,
 } from '../../core/api';
-import { type Socket, setOrdersHandlerRegistered } from '../../platform/realtime';
+import type { Socket } from '../../platform/realtime';
+import { setOrdersHandlerRegistered } from '../../platform/realtime/connection-state';
 import { Order, Report } from '../orders';
 
 export const channelPrefix = 'private-order-channel.';
