@@ -4,6 +4,7 @@ import type { PeriodicAlarmOptions, PeriodicAlarmPlugin } from '../../platform/p
 import type { Socket } from '../../platform/realtime';
 import { type Order, type OrdersEvent, type Report, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
+import { hasOrderFlag, hasReportFlag } from './flags';
 import {
   channelName,
   orderAssignedEvent,
@@ -189,14 +190,14 @@ export class OrdersHomeController {
     void this.deps.courierLocationUpdateCubit.courierLocationUpdatedByLatLng();
     // The store is read afresh on every call, so the check's writes are visible here.
     const { flags } = this.deps;
-    if ((await flags.getBool('hasOrder')) === true) {
+    if ((await flags.getBool(hasOrderFlag)) === true) {
       void this.deps.askingOrderBloc.add(new LoadAskingOrderEvent());
-      await flags.setBool('hasOrder', false);
+      await flags.setBool(hasOrderFlag, false);
     }
     try {
-      if ((await flags.getBool('hasReport')) === true) {
+      if ((await flags.getBool(hasReportFlag)) === true) {
         void this.deps.ordersBloc.add(new ReportsAdded());
-        await flags.setBool('hasReport', false);
+        await flags.setBool(hasReportFlag, false);
       }
     } catch (error) {
       console.log(`hasReport stays set: ${String(error)}`);
