@@ -1,7 +1,12 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
-import { AuthCheckFailure, AuthCubit, AuthenticatedUser } from '../features/session';
-import { authCubitKey, authenticationRepositoryKey } from '../features/session/keys';
+import {
+  AuthCheckFailure,
+  AuthCubit,
+  AuthenticatedUser,
+  authCubitKey,
+  authenticationRepositoryKey,
+} from '../features/session';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { tabPages } from './tabs';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Provide, useProvided } from '../core/state/react';
+import { Provide, ProvideValue, useProvided } from '../core/state/react';
 import { WorkingShiftRepository, workingShiftRepositoryKey } from '../features/account';
 import {
   CourierLocationRepository,
@@ -7,7 +7,12 @@ import {
   courierLocationRepositoryKey,
   courierLocationUpdateCubitKey,
 } from '../features/account/location';
-import { AskingOrderBloc, askingOrderBlocKey, LoadAskingOrderEvent } from '../features/dispatch';
+import {
+  AskingOrderBloc,
+  askingOrderBlocKey,
+  LoadAskingOrderEvent,
+  SingletonAudioPlay,
+} from '../features/dispatch';
 import {
   OrdersBloc,
   OrdersLoaded,
@@ -18,9 +23,18 @@ import {
   UpdateClientInfoRepository,
   updateClientInfoRepositoryKey,
 } from '../features/orders';
+import { type ReadinessLinks, readinessLinksKey } from '../features/readiness';
 
 // Repositories live with the home route; holders are closed with it.
 const keep = () => {};
+
+/** The readiness check's ties to dispatch and location, which both show the check. */
+const readinessLinks: ReadinessLinks = {
+  sound: { play: () => SingletonAudioPlay.instance.play() },
+  // The repository holds nothing, so the check sends through one of its own.
+  sendPosition: () => new CourierLocationRepository().updateCourierLocationByLatLng(),
+  positionSentAt: () => CourierLocationRepository.lastPositionSentAt,
+};
 
 function Holders({ children }: { children?: ReactNode }) {
   const orders = useProvided(ordersRepositoryKey);
@@ -62,7 +76,9 @@ export function HomeProviders({ children }: { children?: ReactNode }) {
           create={() => new UpdateClientInfoRepository(orders)}
           dispose={keep}
         >
-          <Holders>{children}</Holders>
+          <ProvideValue of={readinessLinksKey} value={readinessLinks}>
+            <Holders>{children}</Holders>
+          </ProvideValue>
         </Provide>
       </Provide>
     </Provide>

@@ -25,7 +25,7 @@ import {
   LastOrderInitialized,
   ordersBlocKey,
 } from '../orders';
-import OrdersPage from '../orders/ui/OrdersPage';
+import { OrdersPage } from '../orders/ui';
 import { ReadinessWarningLine } from '../readiness';
 import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';

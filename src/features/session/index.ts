@@ -9,5 +9,6 @@ export {
 } from './auth.cubit';
 export { AuthenticationRepository } from './authentication.repository';
 export { Courier } from './courier';
+export { authCubitKey, authenticationRepositoryKey } from './keys';
 export { Region } from './region';
 export { SESSION_KEYS, User } from './user';
