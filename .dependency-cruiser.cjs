@@ -123,6 +123,5 @@ module.exports = {
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
       extensions: ['.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
     },
-    exclude: { path: '(^|/)(dist|dist-e2e|dist-bench|dev-dist|android|ios)/' },
   },
 };
