@@ -1,24 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import type { ProvidedKey } from './provided-key';
 import type { StateHolder } from './state-holder';
 
-/** A typed slot through which a subtree reads one provided object. */
-export interface ProvidedKey<T> {
-  readonly name: string;
-  readonly context: React.Context<T | null>;
-}
-
-/** Makes a slot for one kind of provided object. */
-export function providedKey<T>(name: string): ProvidedKey<T> {
-  return { name, context: createContext<T | null>(null) };
-}
+export { type ProvidedKey, providedKey } from './provided-key';
 
 interface ProvideProps<T> {
   of: ProvidedKey<T>;

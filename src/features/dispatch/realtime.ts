@@ -11,7 +11,7 @@ import {
 } from '../../core/api';
 import type { Socket } from '../../platform/realtime';
 import { setOrdersHandlerRegistered } from '../../platform/realtime/connection-state';
-import { Order, Report } from '../orders';
+import { Order, Report } from '../orders/model';
 
 export const channelPrefix = 'private-order-channel.';
 export const orderAssignedEvent = 'App\\Events\\OrderAssignedToCourier';

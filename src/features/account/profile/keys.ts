@@ -1,4 +1,4 @@
-import { providedKey } from '../../../core/state/react';
+import { providedKey } from '../../../core/state';
 import type { CourierStatusCubit } from './courier-status.cubit';
 import type { DailyOrderSummaryBloc } from './daily-order-summary.bloc';
 import type { LastWeekProfitCubit } from './last-week-profit.cubit';
