@@ -93,6 +93,15 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
+      name: 'workers-load-no-components',
+      comment:
+        'A worker runs without a page: code it loads must not reach React components (.tsx), which ' +
+        'in development bring the refresh runtime that needs a window.',
+      severity: 'error',
+      from: { path: '\\.worker\\.ts$' },
+      to: { path: '\\.tsx$', reachable: true },
+    },
+    {
       name: 'device-plugins-in-platform',
       comment: 'Capacitor plugins are wrapped in platform/; everything else uses the wrapper.',
       severity: 'error',
