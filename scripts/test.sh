@@ -15,7 +15,7 @@ step() {
 }
 
 step typecheck npm run --silent typecheck
-step lint npx biome check .
+step lint npm run --silent lint
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/vitest.json
 # The browser tests run against a build whose crash reports go to the test service.
 step build env VITE_CRASH_DSN="http://e2ekey@127.0.0.1:9/1" VITE_SERVICE_HOST= npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn

@@ -9,10 +9,6 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function isJsonArray(value: unknown): value is Json[] {
-  return Array.isArray(value);
-}
-
 /** Parses JSON text; undefined when the text is not JSON. */
 export function parseJson(text: string): Json | undefined {
   try {
@@ -60,11 +56,6 @@ export function stringAt(object: JsonObject, key: string): string | undefined {
 export function arrayAt(object: JsonObject, key: string): Json[] | undefined {
   const value = object[key];
   return Array.isArray(value) ? value : undefined;
-}
-
-export function objectAt(object: JsonObject, key: string): JsonObject | undefined {
-  const value = object[key];
-  return isObject(value) ? value : undefined;
 }
 
 /** The objects of an array member, skipping anything else. */

@@ -2,6 +2,7 @@ import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
 import './app/base.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
@@ -50,7 +51,12 @@ function main(): void {
       await (await crash)?.captureException(error);
     },
   });
-  createRoot(root).render(<DunmiraFleetApp />);
+  // StrictMode's double mounts and renders run in development builds only.
+  createRoot(root).render(
+    <StrictMode>
+      <DunmiraFleetApp />
+    </StrictMode>,
+  );
   registerOfflineShell();
 }
 

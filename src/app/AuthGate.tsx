@@ -1,7 +1,13 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
-import { AuthCheckFailure, AuthCubit, AuthenticatedUser, UnauthenticatedUser } from '../features/session';
-import { authCubitKey, authenticationRepositoryKey } from '../features/session/keys';
+import {
+  AuthCheckFailure,
+  AuthCubit,
+  AuthenticatedUser,
+  authCubitKey,
+  authenticationRepositoryKey,
+  UnauthenticatedUser,
+} from '../features/session';
 import { backgroundService } from '../platform/background-service';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
@@ -10,8 +16,8 @@ import { tabPages } from './tabs';
 // The orders tab loads with Home rather than after it: one round trip less at start, and Home's
 // first render does not suspend (a suspended first render is thrown away with the holders it made).
 const Home = lazy(async () => {
-  const [home] = await Promise.all([import('../shell/home'), tabPages[0]?.preload()]);
-  return { default: home.Home };
+  const [home] = await Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]);
+  return { default: home.HomeRoute };
 });
 
 /** Shows Home while a session exists and the login form otherwise. */

@@ -1,14 +1,25 @@
 import { type ReactNode, useEffect } from 'react';
-import { Provide, useProvided } from '../core/state/react';
-import { WorkingShiftRepository, workingShiftRepositoryKey } from '../features/account';
+import { Provide, ProvideValue, useProvided } from '../core/state/react';
+import { readDateTime, WorkingShiftRepository, workingShiftRepositoryKey } from '../features/account';
 import {
   CourierLocationRepository,
   CourierLocationUpdateCubit,
   courierLocationRepositoryKey,
   courierLocationUpdateCubitKey,
 } from '../features/account/location';
-import { clearCourierDay, offerAnswered, watchHourReminders } from '../features/courier-day';
-import { AskingOrderBloc, askingOrderBlocKey, LoadAskingOrderEvent } from '../features/dispatch';
+import {
+  clearCourierDay,
+  offerAnswered,
+  type ReminderLinks,
+  watchHourReminders,
+} from '../features/courier-day';
+import {
+  AskingOrderBloc,
+  alertNotification,
+  askingOrderBlocKey,
+  LoadAskingOrderEvent,
+  SingletonAudioPlay,
+} from '../features/dispatch';
 import {
   OrdersBloc,
   OrdersLoaded,
@@ -19,10 +30,26 @@ import {
   UpdateClientInfoRepository,
   updateClientInfoRepositoryKey,
 } from '../features/orders';
+import { checkNeedsCourier, type ReadinessLinks, readinessLinksKey } from '../features/readiness';
 import { onLogOut } from '../features/session';
 
 // Repositories live with the home route; holders are closed with it.
 const keep = () => {};
+
+/** The readiness check's ties to dispatch and location, which both show the check. */
+const readinessLinks: ReadinessLinks = {
+  sound: { play: () => SingletonAudioPlay.instance.play() },
+  // The repository holds nothing, so the check sends through one of its own.
+  sendPosition: () => new CourierLocationRepository().updateCourierLocationByLatLng(),
+  positionSentAt: () => CourierLocationRepository.lastPositionSentAt,
+};
+
+/** The hour reminders' ties to the readiness check, the hours' dates and the alert notification. */
+const reminderLinks: ReminderLinks = {
+  needsCourier: () => checkNeedsCourier(readinessLinks),
+  readDateTime,
+  notification: alertNotification,
+};
 
 function Holders({ children }: { children?: ReactNode }) {
   const orders = useProvided(ordersRepositoryKey);
@@ -44,7 +71,7 @@ function Holders({ children }: { children?: ReactNode }) {
           <Provide
             of={workingShiftRepositoryKey}
             create={() => new WorkingShiftRepository()}
-            start={watchHourReminders}
+            start={(repository) => watchHourReminders(repository, reminderLinks)}
             dispose={keep}
           >
             {children}
@@ -70,7 +97,9 @@ export function HomeProviders({ children }: { children?: ReactNode }) {
           create={() => new UpdateClientInfoRepository(orders)}
           dispose={keep}
         >
-          <Holders>{children}</Holders>
+          <ProvideValue of={readinessLinksKey} value={readinessLinks}>
+            <Holders>{children}</Holders>
+          </ProvideValue>
         </Provide>
       </Provide>
     </Provide>

@@ -1,10 +1,5 @@
 import { type ComponentType, lazy } from 'react';
-
-/** A tab page that can be loaded ahead of being shown; once loaded it renders without suspending. */
-export interface TabPage {
-  (): React.ReactNode;
-  preload(): Promise<void>;
-}
+import type { TabPage } from '../shell/home';
 
 function tabPage(load: () => Promise<{ default: ComponentType }>): TabPage {
   let Loaded: ComponentType | undefined;

@@ -1,5 +1,9 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Components are tested the way development runs them: StrictMode mounts, unmounts and mounts
+// again, and renders twice, so a holder or effect that cannot take that fails here.
+configure({ reactStrictMode: true });
 
 // Testing Library does not clean up on its own without globals.
 afterEach(() => cleanup());

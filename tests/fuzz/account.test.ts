@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe } from 'vitest';
-import { type JsonObject, Num, parseJson } from '../../src/core/api';
+import { JsonFormatError, type JsonObject, Num, parseJson } from '../../src/core/api';
 import { NO_DATE_TEXT } from '../../src/features/account/dates';
 import { OrderHistoryDay, PreviousOrder } from '../../src/features/account/history/order-history-day';
 import { readWorkingDays, WorkingDay, WorkingHour } from '../../src/features/account/hours/working-hour';
@@ -97,7 +97,8 @@ describe('account readers on random and mutated service JSON', () => {
   for (const [name, schema, reader, check] of cases) {
     fuzz(`${name}: a record that keeps its invariants, or a parse error`, inputs(schema), (value) => {
       const outcome = read(value, (o) => {
-        if (typeof o !== 'object' || o === null || Array.isArray(o)) throw new TypeError('not an object');
+        if (typeof o !== 'object' || o === null || Array.isArray(o))
+          throw new JsonFormatError('not an object');
         return reader(o);
       });
       judge(value, verdict(schema, value), outcome, (record) => check(record, value));

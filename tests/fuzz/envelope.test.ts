@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CustomException, Errors, type HttpAnswer, JsonFormatError, readAnswer } from '../../src/core/api';
+import {
+  CastError,
+  CustomException,
+  Errors,
+  type HttpAnswer,
+  JsonFormatError,
+  readAnswer,
+} from '../../src/core/api';
 import { fuzz, must } from './harness';
 import {
   hostileLex,
@@ -94,7 +101,7 @@ function kindOf(error: unknown): string {
   if (error instanceof CustomException) return `custom:${error.error}:${error.message}`;
   if (error instanceof JsonFormatError) return 'format';
   if (error instanceof SyntaxError) return 'syntax';
-  if (error instanceof TypeError) return 'type';
+  if (error instanceof CastError) return 'type';
   return `other:${String(error)}`;
 }
 

@@ -1,6 +1,6 @@
 // The smallest inputs the properties found, kept as fixed cases so each fault reads plainly.
 import { describe, expect, it } from 'vitest';
-import { asObject, type JsonObject, parseJson } from '../../src/core/api';
+import { asObject, type JsonObject, messageText, parseJson } from '../../src/core/api';
 import { OrderHistoryDay } from '../../src/features/account/history/order-history-day';
 import { readWorkingDays } from '../../src/features/account/hours/working-hour';
 import { Client, Order, Report } from '../../src/features/orders/model';
@@ -66,4 +66,18 @@ describe('inputs the fuzzers found', () => {
       if (error !== undefined) expect(isParseError(error)).toBe(true);
     },
   );
+});
+
+describe('the oracle', () => {
+  it('takes the readers’ own refusals and nothing else', () => {
+    const slip = run('{"order_items":[1]}', (o) => (o.order_items as unknown as { x: { y: 1 } }[])[0]?.x.y);
+    expect(slip.error).toBeInstanceOf(TypeError);
+    expect(isParseError(slip.error)).toBe(false);
+    expect(isParseError(run('{"id":"x"}', (o) => Report.fromJson(o)).error)).toBe(true);
+    expect(isParseError(run('{', (o) => o).error)).toBe(true);
+    const cast = run('{"code":422,"message":true}', (o) =>
+      messageText({ code: 422, message: o.message, data: null }),
+    );
+    expect(isParseError(cast.error)).toBe(true);
+  });
 });

@@ -1,14 +1,7 @@
 // Runs readers on JSON text as the app does, and judges the outcome against the verdict.
 import fc from 'fast-check';
 import { it } from 'vitest';
-import {
-  asObject,
-  CustomException,
-  JsonFormatError,
-  type JsonObject,
-  Num,
-  parseJson,
-} from '../../src/core/api';
+import { asObject, CastError, JsonFormatError, type JsonObject, Num, parseJson } from '../../src/core/api';
 import type { Verdict } from './schema';
 import { Lex, toJsonText, type Wire } from './wire';
 
@@ -29,10 +22,13 @@ export function fuzz<T>(name: string, arb: fc.Arbitrary<T>, check: (value: T) =>
   );
 }
 
-/** The errors a reader may throw for malformed input; anything else is a fault. */
+/**
+ * The errors a reader throws on purpose for malformed input: a format error, the decoder's syntax
+ * error, a cast that fails. Any other error, a stray "cannot read properties of undefined"
+ * among them, is a fault.
+ */
 export function isParseError(error: unknown): boolean {
-  if (error instanceof CustomException) return false;
-  return error instanceof JsonFormatError || error instanceof TypeError || error instanceof SyntaxError;
+  return error instanceof JsonFormatError || error instanceof CastError || error instanceof SyntaxError;
 }
 
 /** What a reader did with one input. */

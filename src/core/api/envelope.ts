@@ -1,6 +1,6 @@
 import { CustomException, Errors } from './custom-exception';
 import type { HttpAnswer } from './http-client';
-import { isObject, JsonFormatError, type JsonObject, type JsonValue, parseJson } from './json';
+import { CastError, isObject, JsonFormatError, type JsonObject, type JsonValue, parseJson } from './json';
 import { Num } from './num';
 
 /** The service's answer envelope. */
@@ -30,7 +30,7 @@ export function checkStatus(answer: HttpAnswer): void {
 
 /** The envelope's message, which must be text when it is read. */
 export function messageText(envelope: Envelope): string {
-  if (typeof envelope.message !== 'string') throw new TypeError('answer: "message" is not text');
+  if (typeof envelope.message !== 'string') throw new CastError('answer: "message" is not text');
   return envelope.message;
 }
 

@@ -22,6 +22,15 @@ export class JsonFormatError extends Error {
   override name = 'JsonFormatError';
 }
 
+/**
+ * The type error of a wire value read as a kind it is not, where the service's contract treats
+ * the read as a cast (a message that must be text). A type error the readers did not mean to
+ * throw is a fault, and this kind tells the two apart.
+ */
+export class CastError extends TypeError {
+  override name = 'CastError';
+}
+
 export function isObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Num);
 }

@@ -1,35 +1,20 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import type { ProvidedKey } from './provided-key';
 import type { StateHolder } from './state-holder';
 
-/** A typed slot through which a subtree reads one provided object. */
-export interface ProvidedKey<T> {
-  readonly name: string;
-  readonly context: React.Context<T | null>;
-}
-
-/** Makes a slot for one kind of provided object. */
-export function providedKey<T>(name: string): ProvidedKey<T> {
-  return { name, context: createContext<T | null>(null) };
-}
+export { type ProvidedKey, providedKey } from './provided-key';
 
 interface ProvideProps<T> {
   of: ProvidedKey<T>;
-  /** Creates the object on first use. */
+  /** Creates the object on first use; called once per live object, never for a render React drops. */
   create: () => T;
   /** Releases it when the provider goes away (holders are closed by default). */
   dispose?: (value: T) => void;
   /**
-   * Runs once the provider is on screen: the first events of a holder go here, not in `create`.
-   * React may render a tree more than once before showing it and throws away what those renders
-   * made; an object that already sent requests from `create` would be left behind doing so.
+   * Runs once per object, when the provider is first on screen: the first events of a holder go
+   * here, not in `create`. React may render a tree more than once before showing it and throws
+   * away what those renders made; an object that already sent requests from `create` would be
+   * left behind doing so.
    */
   start?: (value: T) => void;
   children?: ReactNode;
@@ -40,7 +25,23 @@ function defaultDispose(value: unknown): void {
   if (closable && typeof closable.close === 'function') closable.close();
 }
 
-/** Provides an object to its subtree: created on first render, released on unmount. */
+/** One provided object and where it is in its life. */
+interface Slot<T> {
+  readonly value: T;
+  started: boolean;
+  /** Set by an unmount; cleared by a mount that follows in the same task. */
+  releasing: boolean;
+  released: boolean;
+}
+
+const slotOf = <T,>(value: T): Slot<T> => ({ value, started: false, releasing: false, released: false });
+
+/**
+ * Provides an object to its subtree: created on first render, started once on screen, released
+ * on unmount. StrictMode (and a hidden-then-shown subtree) unmounts and mounts again while the
+ * tree stays: releasing waits a microtask, so a mount that follows at once keeps the object;
+ * one that comes after the release gets a fresh object, started like the first.
+ */
 export function Provide<T>({
   of,
   create,
@@ -48,20 +49,37 @@ export function Provide<T>({
   start,
   children,
 }: ProvideProps<T>): ReactNode {
-  const [value] = useState(create);
-  const startRef = useRef(start);
-  startRef.current = start;
+  const callbacks = useRef({ create, dispose, start });
+  callbacks.current = { create, dispose, start };
+  // A ref rather than a state initializer: React calls initializers twice under StrictMode.
+  const slotRef = useRef<Slot<T> | null>(null);
+  slotRef.current ??= slotOf(create());
+  const slot = slotRef.current;
+  const [, renewed] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    startRef.current?.(value);
-  }, [value]);
-  const latest = useRef(value);
-  const disposeRef = useRef(dispose);
-  disposeRef.current = dispose;
-  useEffect(() => {
-    latest.current = value;
-    return () => disposeRef.current(latest.current);
-  }, [value]);
-  return <of.context.Provider value={value}>{children}</of.context.Provider>;
+    if (slot.released) {
+      // Once per released object, however often React runs this effect for it.
+      if (slotRef.current === slot) {
+        slotRef.current = slotOf(callbacks.current.create());
+        renewed();
+      }
+      return;
+    }
+    slot.releasing = false;
+    if (!slot.started) {
+      slot.started = true;
+      callbacks.current.start?.(slot.value);
+    }
+    return () => {
+      slot.releasing = true;
+      queueMicrotask(() => {
+        if (!slot.releasing || slot.released) return;
+        slot.released = true;
+        callbacks.current.dispose(slot.value);
+      });
+    };
+  }, [slot]);
+  return <of.context.Provider value={slot.value}>{children}</of.context.Provider>;
 }
 
 /** Provides an object that someone else owns and releases. */

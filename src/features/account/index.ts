@@ -2,7 +2,7 @@
 // The three tab pages are not re-exported here, so that importing this index does not pull
 // them into the first screen: load them from their files (`hours/HoursPage`,
 // `history/ReportsPage`, `profile/ProfilePage`, each a default export) with React.lazy.
-export { formatDay, NO_DATE_TEXT, parseDayToDate, readDateTime } from './dates';
+export { formatDay, type LocalDateTime, NO_DATE_TEXT, parseDayToDate, readDateTime } from './dates';
 export { OrderHistoryDay, PreviousOrder } from './history/order-history-day';
 export { OrdersHistoryRepository } from './history/orders-history.repository';
 export { workingShiftRepositoryKey } from './hours/keys';

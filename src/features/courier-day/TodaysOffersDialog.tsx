@@ -1,7 +1,7 @@
 import { useHolderState } from '../../core/state/react';
 import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor } from '../../shell';
-import { offerRecord } from './index';
 import type { OfferEntry, OfferRecord } from './offer-record';
+import { offerRecord } from './record-instance';
 import { courierDayTexts } from './texts';
 
 const t = courierDayTexts.offers;

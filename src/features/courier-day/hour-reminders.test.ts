@@ -5,6 +5,7 @@ import type {
   NotificationsPlugin,
 } from '../../platform/notifications';
 import { readDateTime, WorkingDay, WorkingHour } from '../account';
+import { alertNotification } from '../dispatch';
 import { HourReminders, reminderId } from './hour-reminders';
 
 /** The platform's scheduled notifications as a device keeps them: pending until due, then shown. */
@@ -55,7 +56,12 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   client = new SchedulingClient();
   needsCourier = true;
-  reminders = new HourReminders({ scheduler: async () => client, needsCourier: async () => needsCourier });
+  reminders = new HourReminders({
+    scheduler: async () => client,
+    needsCourier: async () => needsCourier,
+    readDateTime,
+    notification: alertNotification,
+  });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -4,9 +4,7 @@ import {
   type NotificationsPlugin,
   notificationScheduler,
 } from '../../platform/notifications';
-import { readDateTime, type WorkingDay } from '../account';
-import { alertNotification } from '../dispatch';
-import { checkNeedsCourier } from '../readiness';
+import type { LocalDateTime, WorkingDay } from '../account';
 import { courierDayTexts } from './texts';
 
 /** A booked hour is announced this long before it starts. */
@@ -24,11 +22,22 @@ function isReminderId(id: number): boolean {
   return id >= 10 && (id % 10 === 1 || id % 10 === 2);
 }
 
-/** What the reminders work with. */
-export interface ReminderDeps {
-  scheduler: () => Promise<NotificationsPlugin & NotificationScheduler>;
+/**
+ * What the reminders use of other features, handed in by the app: those features show the record,
+ * so it cannot import them back.
+ */
+export interface ReminderLinks {
   /** Runs the readiness check afresh: true when some row needs the courier. */
   needsCourier: () => Promise<boolean>;
+  /** Reads a shift's start as the service writes it. */
+  readDateTime: (text: string) => LocalDateTime | undefined;
+  /** The app's alert notification under another id. */
+  notification: (title: string, body: string, id: number) => LocalNotification;
+}
+
+/** What the reminders work with. */
+export interface ReminderDeps extends ReminderLinks {
+  scheduler: () => Promise<NotificationsPlugin & NotificationScheduler>;
   now?: () => Date;
 }
 
@@ -36,10 +45,6 @@ export interface ReminderDeps {
 interface BookedHour {
   start: Date;
   parsedHour: string;
-}
-
-function reminder(id: number, title: string, body: string): LocalNotification {
-  return alertNotification(title, body, id);
 }
 
 const log = (what: string) => (error: unknown) => console.log(`hour reminders ${what}: ${String(error)}`);
@@ -70,7 +75,7 @@ export class HourReminders {
     for (const day of days) {
       for (const hour of day.workingHours) {
         if (!hour.reserved) continue;
-        const t = readDateTime(hour.shift);
+        const t = this.deps.readDateTime(hour.shift);
         if (!t) continue;
         const start = new Date(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
         const dayStart = new Date(t.year, t.month - 1, t.day).getTime();
@@ -94,7 +99,7 @@ export class HourReminders {
         const id = reminderId(hour.start, 'before');
         wanted.set(id, {
           at,
-          notification: reminder(id, `${t.startsTitle} ${hour.parsedHour}`, t.startsBody),
+          notification: this.deps.notification(`${t.startsTitle} ${hour.parsedHour}`, t.startsBody, id),
         });
       }
       const client = await this.deps.scheduler();
@@ -130,7 +135,7 @@ export class HourReminders {
       if (!(await this.deps.needsCourier())) return;
       const t = courierDayTexts.reminder;
       const client = await this.deps.scheduler();
-      await client.show(reminder(id, `${t.startedTitle} ${hour.parsedHour}`, t.startedBody));
+      await client.show(this.deps.notification(`${t.startedTitle} ${hour.parsedHour}`, t.startedBody, id));
     } catch (error) {
       log('start')(error);
     }
@@ -148,6 +153,6 @@ export class HourReminders {
 }
 
 /** The reminders of this run, on the platform's notifications and the app's readiness check. */
-export function createHourReminders(): HourReminders {
-  return new HourReminders({ scheduler: notificationScheduler, needsCourier: checkNeedsCourier });
+export function createHourReminders(links: ReminderLinks): HourReminders {
+  return new HourReminders({ ...links, scheduler: notificationScheduler });
 }

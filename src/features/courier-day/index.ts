@@ -2,20 +2,15 @@
 // points live here; the record and the reminders load with their first use.
 import type { CustomException } from '../../core/api';
 import type { WorkingDay } from '../account';
-import type { HourReminders } from './hour-reminders';
-import type { OfferedOrder, OfferRecord } from './offer-record';
+import type { HourReminders, ReminderLinks } from './hour-reminders';
+import type { OfferedOrder } from './offer-record';
+import { loadedOfferRecord, offerRecord } from './record-instance';
 
 export { TodaysOffersButton } from './TodaysOffersButton';
 
 const log = (what: string) => (error: unknown) => console.log(`${what}: ${String(error)}`);
 
-let record: Promise<OfferRecord> | undefined;
-
-/** Today's offers of this run, loaded with the first use. */
-export function offerRecord(): Promise<OfferRecord> {
-  record ??= import('./offer-record').then((m) => new m.OfferRecord());
-  return record;
-}
+export { offerRecord } from './record-instance';
 
 /** Notes an offer that reached the app (pushed or fetched). */
 export function offerReached(order: OfferedOrder): void {
@@ -31,10 +26,26 @@ export function offerAnswered(orderId: number, accept: boolean, failure?: Custom
     .catch(log('offer record'));
 }
 
+export type { ReminderLinks } from './hour-reminders';
+
 let reminders: Promise<HourReminders> | undefined;
+// Until the app hands its links in, reminders can only be cancelled (a log-out before any fetch).
+let links: ReminderLinks = {
+  needsCourier: async () => false,
+  readDateTime: () => undefined,
+  notification: () => {
+    throw new Error('no notification before the app hands its links in');
+  },
+};
 
 function hourReminders(): Promise<HourReminders> {
-  reminders ??= import('./hour-reminders').then((m) => m.createHourReminders());
+  reminders ??= import('./hour-reminders').then((m) =>
+    m.createHourReminders({
+      needsCourier: () => links.needsCourier(),
+      readDateTime: (text) => links.readDateTime(text),
+      notification: (title, body, id) => links.notification(title, body, id),
+    }),
+  );
   return reminders;
 }
 
@@ -44,7 +55,8 @@ export interface BookedDaysSource {
 }
 
 /** Keeps the booked hours' reminders in step with every fetch and booking of the repository. */
-export function watchHourReminders(source: BookedDaysSource): () => void {
+export function watchHourReminders(source: BookedDaysSource, use: ReminderLinks): () => void {
+  links = use;
   return source.onDaysChanged((days) => {
     hourReminders()
       .then((r) => r.update(days))
@@ -54,7 +66,8 @@ export function watchHourReminders(source: BookedDaysSource): () => void {
 
 /** Log-out: forgets today's offers and removes every reminder, those of earlier runs too. */
 export async function clearCourierDay(): Promise<void> {
-  await Promise.all([record?.then((r) => r.clear()), hourReminders().then((r) => r.cancelAll())]).catch(
-    log('courier day'),
-  );
+  await Promise.all([
+    loadedOfferRecord()?.then((r) => r.clear()),
+    hourReminders().then((r) => r.cancelAll()),
+  ]).catch(log('courier day'));
 }

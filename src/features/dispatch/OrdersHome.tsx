@@ -30,7 +30,7 @@ import {
   type OrdersBloc,
   ordersBlocKey,
 } from '../orders';
-import OrdersPage from '../orders/ui/OrdersPage';
+import { OrdersPage } from '../orders/ui';
 import { ReadinessWarningLine } from '../readiness';
 import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';

@@ -1,4 +1,5 @@
 import { prefs } from '../../platform/preferences';
+import { hasOrderFlag, hasReportFlag } from './flags';
 import { postNotification } from './notifications';
 import { SingletonAudioPlay, startAlertSound } from './sound';
 import { texts } from './texts';
@@ -40,14 +41,16 @@ export async function checkingForAskingOrder(deps: CheckDeps): Promise<void> {
     const token = await deps.store.getString('apiToken');
     const answer = await deps.checkAskingOrder(token);
     if (flag(answer, 'orders')) {
-      void deps.store.setBool('hasOrder', true).catch((e: unknown) => console.log(`hasOrder: ${String(e)}`));
+      void deps.store
+        .setBool(hasOrderFlag, true)
+        .catch((e: unknown) => console.log(`${hasOrderFlag}: ${String(e)}`));
       await startAlertSound(deps.player);
       await deps.notify(texts.newOrderTitle, texts.newOrderBody);
     }
     if (flag(answer, 'reports')) {
       void deps.store
-        .setBool('hasReport', true)
-        .catch((e: unknown) => console.log(`hasReport: ${String(e)}`));
+        .setBool(hasReportFlag, true)
+        .catch((e: unknown) => console.log(`${hasReportFlag}: ${String(e)}`));
       await startAlertSound(deps.player);
       await deps.notify(texts.checkReportTitle, texts.checkReportBody);
     }

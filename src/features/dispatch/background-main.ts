@@ -1,7 +1,8 @@
 import { settings } from '../../core/settings';
 import { onSessionChanged } from '../../platform/background-service/session';
 import { prefs } from '../../platform/preferences';
-import { createRealtimeSocket, type Socket } from '../../platform/realtime';
+import type { Socket } from '../../platform/realtime';
+import { createRealtimeSocket } from '../../platform/realtime/create';
 import { keepConnected } from '../../platform/realtime/keep-connected';
 import { postNotification } from './notifications';
 import { channelName, orderAssignedEvent, pushedEventName, reportSentEvent } from './realtime';

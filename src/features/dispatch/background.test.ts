@@ -4,7 +4,7 @@ import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api';
 import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/preferences';
-import { createRealtimeSocket } from '../../platform/realtime';
+import { createRealtimeSocket } from '../../platform/realtime/create';
 import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
 import { OrdersRepository } from '../orders';
 import { checkingForAskingOrder } from './background-check';

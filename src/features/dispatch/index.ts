@@ -9,8 +9,6 @@ export {
   InitialAskingOrderState,
   LoadAskingOrderEvent,
 } from './asking-order.bloc';
-export { checkingForAskingOrder } from './background-check';
-export { backgroundMain } from './background-main';
 export { askingOrderBlocKey } from './keys';
 export { alertNotification, showLocalNotification } from './notifications';
 export { isShowingOrder } from './showing-order';

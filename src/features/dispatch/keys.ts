@@ -1,4 +1,4 @@
-import { providedKey } from '../../core/state/react';
+import { providedKey } from '../../core/state';
 import type { AskingOrderBloc } from './asking-order.bloc';
 
 export const askingOrderBlocKey = providedKey<AskingOrderBloc>('AskingOrderBloc');

@@ -13,6 +13,7 @@ import {
   ReportsAdded,
 } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
+import { hasOrderFlag, hasReportFlag } from './flags';
 import {
   channelName,
   orderAssignedEvent,
@@ -243,8 +244,8 @@ export class OrdersHomeController {
     await alarm.cancel({ id: checkAlarm.id }).catch(log('alarm'));
     void this.deps.courierLocationUpdateCubit.courierLocationUpdatedByLatLng();
     this.retryFailedLoad();
-    await this.takeFlag('hasOrder', () => this.deps.askingOrderBloc.add(new LoadAskingOrderEvent()));
-    await this.takeFlag('hasReport', () => this.deps.ordersBloc.add(new ReportsAdded()));
+    await this.takeFlag(hasOrderFlag, () => this.deps.askingOrderBloc.add(new LoadAskingOrderEvent()));
+    await this.takeFlag(hasReportFlag, () => this.deps.ordersBloc.add(new ReportsAdded()));
   }
 
   /**
@@ -252,7 +253,10 @@ export class OrdersHomeController {
    * reading, acting or clearing leaves that flag set for the next return, and the other one is
    * still handled.
    */
-  private async takeFlag(key: 'hasOrder' | 'hasReport', act: () => Promise<void>): Promise<void> {
+  private async takeFlag(
+    key: typeof hasOrderFlag | typeof hasReportFlag,
+    act: () => Promise<void>,
+  ): Promise<void> {
     const { flags } = this.deps;
     try {
       // The store is read afresh on every call, so the check's writes are visible here.

@@ -1,8 +1,17 @@
 // The courier's realtime channel on a socket: its name, its two pushes and the one live
 // foreground handler. A connection-state holder for the socket can attach here later.
-import { asObject, isObject, type JsonObject, type JsonValue, parseJson, reqString } from '../../core/api';
-import { type Socket, setOrdersHandlerRegistered } from '../../platform/realtime';
-import { Order, Report } from '../orders';
+import {
+  asObject,
+  isObject,
+  JsonFormatError,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  reqString,
+} from '../../core/api';
+import type { Socket } from '../../platform/realtime';
+import { setOrdersHandlerRegistered } from '../../platform/realtime/connection-state';
+import { Order, Report } from '../orders/model';
 
 export const channelPrefix = 'private-order-channel.';
 export const orderAssignedEvent = 'App\\Events\\OrderAssignedToCourier';
@@ -16,7 +25,7 @@ export function channelName(token: string | undefined): string {
 /** Socket.IO hands over plain decoded values; the readers want lossless JSON. */
 function toJsonValue(value: unknown): JsonValue {
   const text = JSON.stringify(value);
-  if (text === undefined) throw new TypeError('push: the payload is not JSON');
+  if (text === undefined) throw new JsonFormatError('push: the payload is not JSON');
   return parseJson(text);
 }
 
@@ -29,7 +38,7 @@ export function pushedEventName(payload: unknown): string | undefined {
 
 function pushedData(payload: unknown): JsonObject {
   const value = toJsonValue(payload);
-  if (!isObject(value)) throw new TypeError('push: the payload is not an object');
+  if (!isObject(value)) throw new JsonFormatError('push: the payload is not an object');
   return asObject(value.data, 'data');
 }
 

@@ -1,4 +1,4 @@
-import { providedKey } from '../../core/state/react';
+import { providedKey } from '../../core/state';
 import type { OrdersBloc } from './orders.bloc';
 import type { OrdersRepository } from './orders.repository';
 import type { ReportRepository } from './report.repository';

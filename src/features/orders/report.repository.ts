@@ -1,29 +1,14 @@
 import { type ApiClient, apiClient, type HttpAnswer } from '../../core/api';
+import { type ComputeTask, compute, computeWorkers } from '../../platform/worker';
 import type { Report } from './model';
 import { checkReportAnswer, type ReportsReply, replyFor, unpackReply } from './reports-answer';
 import { sessionToken, type TokenProvider } from './token';
 
-/** Runs the note reading on a module worker, or inline where no worker exists (node tests). */
-function readOnWorker(answer: HttpAnswer): Promise<ReportsReply> {
-  if (typeof Worker === 'undefined') return Promise.resolve(replyFor(answer));
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./reports.worker.ts', import.meta.url), { type: 'module' });
-    const done = () => worker.terminate();
-    worker.onmessage = (event: MessageEvent<ReportsReply>) => {
-      done();
-      resolve(event.data);
-    };
-    worker.onerror = (event) => {
-      done();
-      reject(new Error(`reports worker failed: ${event.message}`));
-    };
-    worker.onmessageerror = () => {
-      done();
-      reject(new Error('reports worker sent an unreadable reply'));
-    };
-    worker.postMessage({ status: answer.status, body: answer.body });
-  });
-}
+/** The note reading, on a worker of its own or inline where no worker exists (node tests). */
+const readReports: ComputeTask<HttpAnswer, ReportsReply> = {
+  spawn: computeWorkers.readReports,
+  run: replyFor,
+};
 
 /** Server access for the courier's complaint notes. */
 export class ReportRepository {
@@ -59,6 +44,6 @@ export class ReportRepository {
 
   // The whole answer goes to the worker, which decodes it there; numbers would not survive the trip decoded.
   private async _parseReports(answer: HttpAnswer): Promise<Report[]> {
-    return unpackReply(await readOnWorker(answer));
+    return unpackReply(await compute(readReports, { status: answer.status, body: answer.body }));
   }
 }

@@ -1,7 +1,6 @@
 // Reads the complaint-note answer off the UI thread and hands plain data back.
-import type { HttpAnswer } from '../../core/api';
+// The compute module alone: the worker needs none of the page side of the platform.
+import { serveCompute } from '../../platform/worker/compute';
 import { replyFor } from './reports-answer';
 
-addEventListener('message', (event: MessageEvent<HttpAnswer>) => {
-  postMessage(replyFor(event.data));
-});
+serveCompute(replyFor);

@@ -1,16 +1,19 @@
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import IconButton from '@mui/material/IconButton';
+import { useProvided } from '../../core/state/react';
+import { readinessLinksKey } from './links';
 import { openReadinessCheck } from './open-check';
 import { readinessTexts } from './texts';
 
 /** The icon button that opens the readiness check. */
 export function ReadinessButton() {
+  const links = useProvided(readinessLinksKey);
   return (
     <IconButton
       color="primary"
       aria-label={readinessTexts.openCheck}
       title={readinessTexts.openCheck}
-      onClick={() => void openReadinessCheck()}
+      onClick={() => void openReadinessCheck(links)}
     >
       <FactCheckRounded />
     </IconButton>

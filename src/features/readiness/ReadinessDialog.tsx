@@ -1,5 +1,6 @@
 import { useHolderState } from '../../core/state/react';
 import { CustomAlertDialog, openDialog } from '../../shell';
+import type { ReadinessLinks } from './links';
 import { ReadinessRowView } from './ReadinessRowView';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessRows } from './readiness-rows';
@@ -26,8 +27,8 @@ function ReadinessCheckContent({ holder }: { holder: ReadinessCubit }) {
  * Shows the check as a dismissible dialog and probes again as it opens. The asking-order prompt
  * still opens above it: it is one more dialog of the stack.
  */
-export function showReadinessCheck(): Promise<void> {
-  const holder = readiness();
+export function showReadinessCheck(links: ReadinessLinks): Promise<void> {
+  const holder = readiness(links);
   void holder.check();
   return openDialog<void>(
     (close) => (

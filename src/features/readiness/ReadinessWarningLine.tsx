@@ -1,8 +1,9 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useEffect, useState } from 'react';
-import { useHolderState } from '../../core/state/react';
+import { useHolderState, useProvided } from '../../core/state/react';
 import { f } from '../../shell';
 import { attentionColour } from './colours';
+import { readinessLinksKey } from './links';
 import { openReadinessCheck } from './open-check';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessTexts } from './texts';
@@ -47,12 +48,13 @@ function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
  * beside the orders tab, not with it.
  */
 export function ReadinessWarningLine() {
+  const links = useProvided(readinessLinksKey);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   useEffect(() => {
     let mounted = true;
     Promise.all([import('./readiness-run'), import('./readiness-rows')]).then(
       ([run, rows]) => {
-        const holder = run.readiness();
+        const holder = run.readiness(links);
         void holder.checkOnce();
         if (mounted) setLoaded({ holder, needsAttention: rows.needsAttention });
       },
@@ -61,7 +63,7 @@ export function ReadinessWarningLine() {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [links]);
   if (!loaded) return null;
-  return <Line loaded={loaded} onOpen={() => void openReadinessCheck()} />;
+  return <Line loaded={loaded} onOpen={() => void openReadinessCheck(links)} />;
 }

@@ -1,4 +1,5 @@
 // Only the entry points: the check itself loads when it is first needed.
+export { type ReadinessLinks, readinessLinksKey } from './links';
 export { checkNeedsCourier, openReadinessCheck } from './open-check';
 export { ReadinessButton } from './ReadinessButton';
 export { ReadinessWarningLine } from './ReadinessWarningLine';

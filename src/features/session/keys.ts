@@ -1,4 +1,4 @@
-import { providedKey } from '../../core/state/react';
+import { providedKey } from '../../core/state';
 import type { AuthCubit } from './auth.cubit';
 import type { AuthenticationRepository } from './authentication.repository';
 

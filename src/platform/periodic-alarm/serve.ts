@@ -1,9 +1,6 @@
 // Worker side of an alarm: waits for the start message, then runs the task after the first
 // delay and once per period until the page ends the worker.
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
-}
+import { record } from '../worker/bridge-fields';
 
 const positive = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined;

@@ -1,15 +1,11 @@
 import { type BridgePort, callHost } from '../worker/bridge';
+import { fields } from '../worker/bridge-fields';
 import type { PreferencesPlugin } from './definitions';
 
 type Port = BridgePort | undefined;
 
 const call = (port: Port, method: string, args: unknown) =>
   port ? callHost('preferences', method, args, port) : callHost('preferences', method, args);
-
-function record(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) throw new TypeError(`preferences.${what}: no answer`);
-  return value as Record<string, unknown>;
-}
 
 /**
  * Whether the page that started this worker keeps the store for it (a device app, where the
@@ -37,7 +33,7 @@ export class BridgedPreferences implements PreferencesPlugin {
   constructor(private readonly port?: BridgePort) {}
 
   async get(options: { key: string }): Promise<{ value: string | null }> {
-    const value = record(await call(this.port, 'get', options), 'get').value;
+    const value = fields(await call(this.port, 'get', options), 'preferences.get').value;
     return { value: typeof value === 'string' ? value : null };
   }
 
@@ -54,7 +50,7 @@ export class BridgedPreferences implements PreferencesPlugin {
   }
 
   async keys(): Promise<{ keys: string[] }> {
-    const keys = record(await call(this.port, 'keys', undefined), 'keys').keys;
+    const keys = fields(await call(this.port, 'keys', undefined), 'preferences.keys').keys;
     return { keys: Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [] };
   }
 }

@@ -5,7 +5,6 @@ export {
   realtimeConnection,
   setOrdersHandlerRegistered,
 } from './connection-state';
-export { createRealtimeSocket } from './create';
 export {
   foregroundSocketReady,
   type Socket,

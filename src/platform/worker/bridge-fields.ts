@@ -5,6 +5,12 @@ import type { LocalNotification, NotificationChannel } from '../notifications/de
 /** A message's members by name. */
 export type Fields = Record<string, unknown>;
 
+/** A message's members, or undefined for a message that is not an object (not one of ours). */
+export function record(value: unknown): Fields | undefined {
+  return typeof value === 'object' && value !== null ? (value as Fields) : undefined;
+}
+
+/** A message's members; a message that is not an object is refused. */
 export function fields(value: unknown, what: string): Fields {
   if (typeof value !== 'object' || value === null) throw new TypeError(`${what}: expected an object`);
   return value as Fields;

@@ -1,5 +1,6 @@
 // A small request/answer bridge between a worker and the page that started it: the worker asks
 // the page for what only a page can do (play a sound, post a notification) and waits for the answer.
+import { record } from './bridge-fields';
 import type { BridgeService } from './definitions';
 
 interface CallMessage {
@@ -16,10 +17,6 @@ interface ReplyMessage {
   ok: boolean;
   value?: unknown;
   error?: string;
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
 }
 
 function readCall(data: unknown): CallMessage | undefined {

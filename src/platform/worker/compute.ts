@@ -1,9 +1,6 @@
+import { record } from './bridge-fields';
 import { canStartWorkers } from './context';
 import type { ComputeTask } from './definitions';
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;
-}
 
 /**
  * Runs the task on a worker of its own and completes with its result; the worker ends with
@@ -24,6 +21,10 @@ export function compute<I, O>(task: ComputeTask<I, O>, input: I): Promise<O> {
     worker.addEventListener('error', (event: ErrorEvent) => {
       worker.terminate();
       reject(new Error(event.message || 'the worker could not start'));
+    });
+    worker.addEventListener('messageerror', () => {
+      worker.terminate();
+      reject(new Error('the worker sent an unreadable reply'));
     });
     worker.postMessage({ kind: 'compute.input', input });
   });

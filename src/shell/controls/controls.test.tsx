@@ -126,6 +126,8 @@ describe('KeyboardVisibilityBuilder', () => {
           return <span>{visible ? 'open' : 'closed'}</span>;
         }}
       />,
+      // This counts renders, and StrictMode renders everything twice.
+      { reactStrictMode: false },
     );
     await act(async () => {});
     expect(builds).toEqual([false]);

@@ -1,22 +1,29 @@
-import { HomeProviders } from '../../app/HomeProviders';
+import type { ComponentType, ReactNode } from 'react';
 import { Provide } from '../../core/state/react';
 import { BottomNavBloc } from './bottom-nav.bloc';
 import { ConnectivityCheckCubit } from './connectivity-check.cubit';
-import { HomeForm } from './HomeForm';
+import { HomeForm, type TabPage } from './HomeForm';
 import { bottomNavBlocKey, connectivityCheckCubitKey } from './keys';
+
+/** What the app hands the home screen: the tabs' shared objects and the four tab pages. */
+export interface HomeProps {
+  /** Provides what the tabs share, inside the network and tab-selection holders. */
+  providers: ComponentType<{ children?: ReactNode }>;
+  pages: readonly TabPage[];
+}
 
 /**
  * The logged-in courier's screen. It provides what the tabs share for as long as it is on screen;
  * the network and tab-selection holders sit outside the app's home providers so that everything
  * they create can read them.
  */
-export function Home() {
+export function Home({ providers: Providers, pages }: HomeProps) {
   return (
     <Provide of={connectivityCheckCubitKey} create={() => new ConnectivityCheckCubit()}>
       <Provide of={bottomNavBlocKey} create={() => new BottomNavBloc()}>
-        <HomeProviders>
-          <HomeForm />
-        </HomeProviders>
+        <Providers>
+          <HomeForm pages={pages} />
+        </Providers>
       </Provide>
     </Provide>
   );

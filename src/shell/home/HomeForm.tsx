@@ -1,6 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, useEffect, useState } from 'react';
-import { tabPages } from '../../app/tabs';
 import { SystemShortcuts } from '../../platform/system-shortcuts';
 import { registerWillPop } from '../dialogs';
 import { HomeNavigationBar } from './HomeNavigationBar';
@@ -20,6 +19,12 @@ const offScreen = {
   border: 0,
 } as const;
 
+/** A tab page that can be loaded ahead of being shown; once loaded it renders without suspending. */
+export interface TabPage {
+  (): React.ReactNode;
+  preload(): Promise<void>;
+}
+
 /** The home screen's back rule: bring the device's home screen to the front and stay. */
 export async function _willPopCallback(): Promise<boolean> {
   await SystemShortcuts.home();
@@ -35,10 +40,10 @@ function TabFallback() {
 }
 
 /** The selected tab's page (only that one exists), the offline banner and the bottom navigation. */
-export function HomeForm() {
+export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   useEffect(() => registerWillPop(_willPopCallback), []);
-  const Page = tabPages[currentIndex];
+  const Page = pages[currentIndex];
   return (
     <div dir="rtl" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <main

@@ -11,7 +11,7 @@ export {
   ConnectivityCheckState,
   ConnectivityCheckToggleSuccess,
 } from './connectivity-check.cubit';
-export { Home } from './Home';
-export { _willPopCallback, HomeForm } from './HomeForm';
+export { Home, type HomeProps } from './Home';
+export { _willPopCallback, HomeForm, type TabPage } from './HomeForm';
 export { bottomNavBlocKey, connectivityCheckCubitKey } from './keys';
 export { OfflineBanner } from './OfflineBanner';

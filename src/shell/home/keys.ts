@@ -1,4 +1,4 @@
-import { providedKey } from '../../core/state/react';
+import { providedKey } from '../../core/state';
 import type { BottomNavBloc } from './bottom-nav.bloc';
 import type { ConnectivityCheckCubit } from './connectivity-check.cubit';
 

@@ -15,5 +15,3 @@ export default function ReportsPage() {
     </Provide>
   );
 }
-
-export { ReportsPage };

@@ -1,4 +1,4 @@
-import { providedKey } from '../../../core/state/react';
+import { providedKey } from '../../../core/state';
 import type { OrdersHistoryBloc } from './orders-history.bloc';
 
 /** The history tab's holder, provided by ReportsPage. */

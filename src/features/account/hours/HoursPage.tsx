@@ -16,5 +16,3 @@ export default function HoursPage() {
     </Provide>
   );
 }
-
-export { HoursPage };

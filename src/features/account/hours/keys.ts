@@ -1,4 +1,4 @@
-import { providedKey } from '../../../core/state/react';
+import { providedKey } from '../../../core/state';
 import type { ReserveHourCubit } from './reserve-hour.cubit';
 import type { WorkingDaysCubit } from './working-days.cubit';
 import type { WorkingShiftRepository } from './working-shift.repository';

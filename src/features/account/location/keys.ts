@@ -1,4 +1,4 @@
-import { providedKey } from '../../../core/state/react';
+import { providedKey } from '../../../core/state';
 import type { CourierLocationRepository } from './courier-location.repository';
 import type { CourierLocationUpdateCubit } from './courier-location-update.cubit';
 import type { RegionRepository } from './region.repository';

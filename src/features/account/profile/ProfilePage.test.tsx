@@ -6,6 +6,7 @@ import { MemoryPreferences, setPreferencesPlugin } from '../../../platform/prefe
 import { closeAllDialogs, SnackBarHost } from '../../../shell';
 import { removeSnackMessage, snackMessages } from '../../../shell/dialogs/snack-bar';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
+import { type ReadinessLinks, readinessLinksKey } from '../../readiness';
 import { AuthCubit, AuthenticationRepository, UnauthenticatedUser, User } from '../../session';
 import { authCubitKey } from '../../session/keys';
 import { workingShiftRepositoryKey } from '../hours/keys';
@@ -36,12 +37,21 @@ beforeEach(() => {
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path)).length;
 
+// The tab shows the readiness button; these tests never open the check.
+const unusedReadinessLinks: ReadinessLinks = {
+  sound: { play: async () => {} },
+  sendPosition: async () => {},
+  positionSentAt: () => undefined,
+};
+
 function renderTab() {
   const auth = new AuthCubit(new AuthenticationRepository());
   render(
     <ProvideValue of={authCubitKey} value={auth}>
       <ProvideValue of={workingShiftRepositoryKey} value={new WorkingShiftRepository()}>
-        <ProfilePage />
+        <ProvideValue of={readinessLinksKey} value={unusedReadinessLinks}>
+          <ProfilePage />
+        </ProvideValue>
       </ProvideValue>
       <SnackBarHost />
     </ProvideValue>,

@@ -42,5 +42,3 @@ export default function ProfilePage() {
     </ProfileHolders>
   );
 }
-
-export { ProfilePage };

@@ -35,8 +35,6 @@ export function OrdersPage({ orders }: { orders: Order[] }) {
   return <OrdersTabs forms={forms} switchState={state} bottomNav={bottomNav} />;
 }
 
-export default OrdersPage;
-
 function OrdersTabs({
   forms,
   switchState,

@@ -31,7 +31,6 @@ export {
 } from '../order-price-change.bloc';
 export type { OrdersBloc } from '../orders.bloc';
 export { OrdersLoaded } from '../orders.events';
-export type { OrdersRepository } from '../orders.repository';
 export { CheckboxCubit, UpdateReceiptCubit } from '../refresh.cubits';
 export type { ReportRepository } from '../report.repository';
 export {
@@ -47,4 +46,3 @@ export {
   UpdateClientInfoSuccess,
   UpdateClientInfoUpdated,
 } from '../update-client-info.bloc';
-export type { UpdateClientInfoRepository } from '../update-client-info.repository';

@@ -1,4 +1,4 @@
-import { providedKey } from '../../../core/state/react';
+import { providedKey } from '../../../core/state';
 import type {
   CallLogBloc,
   CheckboxCubit,

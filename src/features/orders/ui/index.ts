@@ -1,0 +1,3 @@
+// The orders tab's screens: an entry of their own, so that what imports the orders index (the
+// app's root, the workers) does not pull the screens in.
+export { OrdersPage } from './OrdersPage';

@@ -1,0 +1,10 @@
+import { providedKey } from '../../core/state';
+import type { ReadinessDeps } from './readiness.cubit';
+
+/**
+ * What the check uses of other features (the alert sound, the courier's position), handed in by
+ * the app: those features show the check, so it cannot import them back.
+ */
+export type ReadinessLinks = Pick<ReadinessDeps, 'sound' | 'sendPosition' | 'positionSentAt'>;
+
+export const readinessLinksKey = providedKey<ReadinessLinks>('ReadinessLinks');
