@@ -70,8 +70,8 @@ export class SimulatedAndroid {
   readonly calls: { plugin: string; method: string; options: Options }[] = [];
   /** Calls no plugin of this phone answers; a test with any fails. */
   readonly unknown: string[] = [];
-  /** Native HTTP requests: the address and the form fields. */
-  readonly http: { url: string; fields: Record<string, string> }[] = [];
+  /** Native HTTP requests: the address, the form fields and, once answered, the status. */
+  readonly http: { url: string; fields: Record<string, string>; status?: number }[] = [];
   readonly notifications = {
     permission: 'prompt' as 'prompt' | 'granted' | 'denied',
     channels: [] as Options[],
@@ -234,7 +234,7 @@ export class SimulatedAndroid {
 
   /** The hardware back button: the app's listener gets it, or the system's default applies. */
   async pressBack(): Promise<void> {
-    if (!this.listening('App', 'backButton'))
+    if (this.listenerCount('App', 'backButton') === 0)
       throw new Error('no backButton listener: Android would close the app');
     await this.emit('App', 'backButton', { canGoBack: false });
   }
@@ -255,9 +255,9 @@ export class SimulatedAndroid {
     await this.emit('Network', 'networkStatusChange', this.network);
   }
 
-  /** Whether the current page listens to a plugin's event. */
-  listening(plugin: string, event: string): boolean {
-    return this.listeners.some((l) => l.plugin === plugin && l.event === event);
+  /** How many listeners the current page has for a plugin's event. */
+  listenerCount(plugin: string, event: string): number {
+    return this.listeners.filter((l) => l.plugin === plugin && l.event === event).length;
   }
 
   /** Sends a plugin event to the page's listeners. */
@@ -357,9 +357,12 @@ export class SimulatedAndroid {
     if (options.data && typeof options.data === 'object') {
       for (const [k, v] of Object.entries(options.data as Options)) fields[k] = String(v);
     }
-    this.http.push({ url: options.url, fields });
+    const entry: (typeof this.http)[number] = { url: options.url, fields };
+    this.http.push(entry);
     try {
-      return await nativeRequest(options, this.route);
+      const response = await nativeRequest(options, this.route);
+      entry.status = response.status;
+      return response;
     } catch (error) {
       // The Android plugin rejects with the IOException's message.
       throw new NativeError(String((error as Error)?.message ?? error));
