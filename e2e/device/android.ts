@@ -169,7 +169,6 @@ export class SimulatedAndroid {
         fetchNativeDeviceContexts: () => ({}),
         captureEnvelope: () => {},
         addBreadcrumb: () => {},
-        setContext: () => {},
         setExtra: () => {},
         setTag: () => {},
         setUser: () => {},
@@ -198,6 +197,13 @@ export class SimulatedAndroid {
       this.receive(page, generation, JSON.parse(json) as NativeCall),
     );
     await context.addInitScript({ content: androidPageScript() });
+  }
+
+  /** The methods this phone answers, by plugin. */
+  answered(): Record<string, string[]> {
+    return Object.fromEntries(
+      Object.entries(this.plugins).map(([name, methods]) => [name, Object.keys(methods)]),
+    );
   }
 
   /** The secure storage's items by the app's own key. */
@@ -468,7 +474,6 @@ export class SimulatedAndroid {
     const s = this.secure;
     const withPrefix = (o: Options) => [...s.keys()].filter((k) => k.startsWith(text(o, 'prefix')));
     return {
-      setSynchronizeKeychain: () => {},
       internalGetItem: (o) => ({ data: s.get(text(o, 'prefixedKey')) ?? null }),
       internalSetItem: (o) => void s.set(text(o, 'prefixedKey'), text(o, 'data')),
       internalRemoveItem: (o) => ({ success: s.delete(text(o, 'prefixedKey')) }),

@@ -71,7 +71,6 @@ export const PLUGIN_METHODS: Record<string, string[]> = {
   Preferences: ['configure', 'get', 'set', 'remove', 'clear', 'keys', 'migrate', 'removeOld'],
   // Only its native methods: the plugin's own script on the page builds getItem/setItem on them.
   SecureStorage: [
-    'setSynchronizeKeychain',
     'internalGetItem',
     'internalSetItem',
     'internalRemoveItem',

@@ -63,6 +63,7 @@ test('start-up starts the foreground service with its notice and sets the system
     expect.objectContaining({ id: 'background_service', importance: 2 }),
   ]);
   expect(device.statusBar).toEqual({ style: 'LIGHT', color: '#FFFFFF' });
+  expect(device.navigationBar).toEqual({ color: '#FFFFFF', darkButtons: true });
   // The session was read back from where login wrote it: no login call.
   expect(paths(device.http)).not.toContain('/api/courier/login');
 });
