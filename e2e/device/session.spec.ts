@@ -67,3 +67,32 @@ test('start-up starts the foreground service with its notice and sets the system
   // The session was read back from where login wrote it: no login call.
   expect(paths(device.http)).not.toContain('/api/courier/login');
 });
+
+test('the contact dialog launches the dialler and WhatsApp through the phone; a lost network shows the banner', async ({
+  page,
+  service,
+  device,
+}) => {
+  await service.open(page);
+  await page.getByRole('button', { name: 'هل نسيت كلمة المرور ؟' }).click();
+  const dialog = page.getByRole('dialog', { name: 'تواصل معنا عبر' });
+  const number = await dialog.locator('bdi').innerText();
+  await dialog.getByRole('button', { name: /^اتصال بالدعم/ }).click();
+  await dialog.getByRole('button', { name: 'واتساب' }).click();
+  await expect
+    .poll(() => device.launched)
+    .toEqual([
+      `tel:${number}`,
+      expect.stringMatching(new RegExp(`/send\\?phone=(%2B|\\+)20${number.slice(1)}$`)),
+    ]);
+  await expect(dialog).toBeVisible();
+
+  device.storeSession(STORED_SESSION);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toBeVisible();
+  await expect.poll(() => device.listenerCount('Network', 'networkStatusChange')).toBeGreaterThan(0);
+  await device.setNetwork(false);
+  await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
+  await device.setNetwork(true);
+  await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeHidden();
+});
