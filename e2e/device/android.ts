@@ -4,8 +4,23 @@
 // back button, keyboard, network) back through Capacitor's bridge.
 import type { BrowserContext, Page } from '@playwright/test';
 import { type NativeHttpOptions, nativeRequest } from './native-http';
+import {
+  type ForegroundState,
+  foregroundServicePlugin,
+  type Handler,
+  localNotificationsPlugin,
+  NativeError,
+  type NotificationState,
+  type Options,
+  preferencesPlugin,
+  SECURE_PREFIX,
+  secureStoragePlugin,
+  text,
+} from './native-stores';
 import { androidPageScript, BINDING } from './page-script';
 import { PLUGIN_METHODS } from './plugins';
+
+export { NativeError, type ScheduledNotification, SECURE_PREFIX } from './native-stores';
 
 /** A call as Capacitor's page runtime posts it. */
 interface NativeCall {
@@ -15,49 +30,10 @@ interface NativeCall {
   options: Record<string, unknown>;
 }
 
-/** A rejection the way a plugin's `call.reject(message, code)` sends it. */
-export class NativeError extends Error {
-  constructor(
-    message: string,
-    readonly code?: string,
-  ) {
-    super(message);
-  }
-}
-
-type Options = Record<string, unknown>;
-type Handler = (options: Options) => unknown;
-
 interface Listener {
   plugin: string;
   event: string;
   callbackId: string;
-}
-
-/** A notification as the app scheduled it. */
-export interface ScheduledNotification {
-  id: number;
-  title?: string;
-  body?: string;
-  smallIcon?: string;
-  channelId?: string;
-  schedule?: { at?: string };
-  [key: string]: unknown;
-}
-
-/** Where the app's secure storage keeps an item (the plugin's own key prefix). */
-export const SECURE_PREFIX = 'capacitor-storage_';
-
-const text = (o: Options, key: string): string => {
-  const v = o[key];
-  if (typeof v !== 'string') throw new NativeError(`Must provide ${key}`);
-  return v;
-};
-
-function notificationsOf(o: Options): ScheduledNotification[] {
-  const list = o.notifications;
-  if (!Array.isArray(list)) throw new NativeError('Must provide notifications array as notifications option');
-  return list as ScheduledNotification[];
 }
 
 /** One simulated phone for one test. */
@@ -72,20 +48,14 @@ export class SimulatedAndroid {
   readonly unknown: string[] = [];
   /** Native HTTP requests: the address, the form fields and, once answered, the status. */
   readonly http: { url: string; fields: Record<string, string>; status?: number }[] = [];
-  readonly notifications = {
-    permission: 'prompt' as 'prompt' | 'granted' | 'denied',
-    channels: [] as Options[],
-    /** Shown at once (no schedule), latest last; a new one with the same id replaces the old. */
-    posted: [] as ScheduledNotification[],
-    /** Scheduled for later (`schedule.at`). */
-    pending: [] as ScheduledNotification[],
-    cancelled: [] as number[],
+  readonly notifications: NotificationState = {
+    permission: 'prompt',
+    channels: [],
+    posted: [],
+    pending: [],
+    cancelled: [],
   };
-  readonly foreground = {
-    permission: 'prompt' as 'prompt' | 'granted' | 'denied',
-    channels: [] as Options[],
-    service: undefined as Options | undefined,
-  };
+  readonly foreground: ForegroundState = { permission: 'prompt', channels: [], service: undefined };
   readonly battery = { optimizationEnabled: true, requests: 0, settingsOpened: 0 };
   readonly launched: string[] = [];
   readonly haptics: { method: string; options: Options }[] = [];
@@ -123,7 +93,7 @@ export class SimulatedAndroid {
         },
       },
       CapacitorHttp: { request: (o) => this.request(o) },
-      ForegroundService: this.foregroundService(),
+      ForegroundService: foregroundServicePlugin(this.foreground),
       Geolocation: {
         checkPermissions: () => ({
           location: this.locationPermission,
@@ -152,7 +122,7 @@ export class SimulatedAndroid {
         ]),
       ),
       Keyboard: { show: () => {}, hide: () => this.hideKeyboard() },
-      LocalNotifications: this.localNotifications(),
+      LocalNotifications: localNotificationsPlugin(this.notifications),
       NavigationBar: {
         setNavigationBarColor: (o) => {
           this.navigationBar = o;
@@ -160,8 +130,8 @@ export class SimulatedAndroid {
         getNavigationBarColor: () => ({ color: '#000000', darkButtons: false, ...this.navigationBar }),
       },
       Network: { getStatus: () => this.network },
-      Preferences: this.preferencesPlugin(),
-      SecureStorage: this.secureStorage(),
+      Preferences: preferencesPlugin(this.preferences),
+      SecureStorage: secureStoragePlugin(this.secure),
       SentryCapacitor: {
         initNativeSdk: () => true,
         fetchNativeRelease: () => ({ id: 'com.zorvikeg.courier', version: '0.1.0', build: '1' }),
@@ -373,114 +343,5 @@ export class SimulatedAndroid {
       // The Android plugin rejects with the IOException's message.
       throw new NativeError(String((error as Error)?.message ?? error));
     }
-  }
-
-  private foregroundService(): Record<string, Handler> {
-    const f = this.foreground;
-    return {
-      checkPermissions: () => ({ display: f.permission }),
-      requestPermissions: () => {
-        if (f.permission === 'prompt') f.permission = 'granted';
-        return { display: f.permission };
-      },
-      createNotificationChannel: (o) => void f.channels.push(o),
-      deleteNotificationChannel: (o) => {
-        f.channels = f.channels.filter((c) => c.id !== o.id);
-      },
-      startForegroundService: (o) => {
-        f.service = o;
-      },
-      updateForegroundService: (o) => {
-        f.service = { ...f.service, ...o };
-      },
-      stopForegroundService: () => {
-        f.service = undefined;
-      },
-      moveToForeground: () => {},
-      checkManageOverlayPermission: () => ({ granted: true }),
-      requestManageOverlayPermission: () => ({ granted: true }),
-    };
-  }
-
-  private localNotifications(): Record<string, Handler> {
-    const n = this.notifications;
-    const withoutIds = (list: ScheduledNotification[], ids: number[]) =>
-      list.filter((x) => !ids.includes(x.id));
-    return {
-      checkPermissions: () => ({ display: n.permission }),
-      requestPermissions: () => {
-        if (n.permission === 'prompt') n.permission = 'granted';
-        return { display: n.permission };
-      },
-      areEnabled: () => ({ value: n.permission === 'granted' }),
-      listChannels: () => ({ channels: n.channels }),
-      createChannel: (o) => {
-        n.channels = [...n.channels.filter((c) => c.id !== o.id), o];
-      },
-      deleteChannel: (o) => {
-        n.channels = n.channels.filter((c) => c.id !== o.id);
-      },
-      schedule: (o) => {
-        const list = notificationsOf(o);
-        const ids = list.map((x) => x.id);
-        n.posted = withoutIds(n.posted, ids);
-        n.pending = withoutIds(n.pending, ids);
-        for (const x of list) {
-          const at = x.schedule?.at ? Date.parse(x.schedule.at) : Number.NaN;
-          if (Number.isFinite(at) && at > Date.now()) n.pending.push(x);
-          // Without the permission Android drops the notice silently.
-          else if (n.permission === 'granted') n.posted.push(x);
-        }
-        return { notifications: ids.map((id) => ({ id })) };
-      },
-      cancel: (o) => {
-        const ids = notificationsOf(o).map((x) => x.id);
-        n.cancelled.push(...ids);
-        n.pending = withoutIds(n.pending, ids);
-        n.posted = withoutIds(n.posted, ids);
-      },
-      getPending: () => ({ notifications: n.pending }),
-      getDeliveredNotifications: () => ({ notifications: n.posted }),
-      removeDeliveredNotifications: (o) => {
-        n.posted = withoutIds(
-          n.posted,
-          notificationsOf(o).map((x) => x.id),
-        );
-      },
-      removeAllDeliveredNotifications: () => {
-        n.posted = [];
-      },
-      registerActionTypes: () => {},
-      checkExactNotificationSetting: () => ({ exact_alarm: 'granted' }),
-      changeExactNotificationSetting: () => ({ exact_alarm: 'granted' }),
-    };
-  }
-
-  private preferencesPlugin(): Record<string, Handler> {
-    const p = this.preferences;
-    return {
-      configure: () => {},
-      get: (o) => ({ value: p.get(text(o, 'key')) ?? null }),
-      set: (o) => void p.set(text(o, 'key'), text(o, 'value')),
-      remove: (o) => void p.delete(text(o, 'key')),
-      clear: () => p.clear(),
-      keys: () => ({ keys: [...p.keys()] }),
-      migrate: () => ({ migrated: [], existing: [] }),
-      removeOld: () => {},
-    };
-  }
-
-  private secureStorage(): Record<string, Handler> {
-    const s = this.secure;
-    const withPrefix = (o: Options) => [...s.keys()].filter((k) => k.startsWith(text(o, 'prefix')));
-    return {
-      internalGetItem: (o) => ({ data: s.get(text(o, 'prefixedKey')) ?? null }),
-      internalSetItem: (o) => void s.set(text(o, 'prefixedKey'), text(o, 'data')),
-      internalRemoveItem: (o) => ({ success: s.delete(text(o, 'prefixedKey')) }),
-      clearItemsWithPrefix: (o) => {
-        for (const k of withPrefix(o)) s.delete(k);
-      },
-      getPrefixedKeys: (o) => ({ keys: withPrefix(o) }),
-    };
   }
 }
