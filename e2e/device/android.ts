@@ -20,8 +20,6 @@ import {
 import { androidPageScript, BINDING } from './page-script';
 import { PLUGIN_METHODS } from './plugins';
 
-export { NativeError, type ScheduledNotification, SECURE_PREFIX } from './native-stores';
-
 /** A call as Capacitor's page runtime posts it. */
 interface NativeCall {
   callbackId: string;

@@ -6,7 +6,7 @@ import { type RunningService, startService } from '../service';
 import { STORED_SESSION } from '../store';
 import { SimulatedAndroid } from './android';
 
-export { DEMO_LOGIN, STORED_SESSION, TEST_TOKEN } from '../store';
+export { DEMO_LOGIN, STORED_SESSION } from '../store';
 export { expect };
 
 /** The demo service as the device tests use it. */

@@ -17,7 +17,7 @@ export type Options = Record<string, unknown>;
 export type Handler = (options: Options) => unknown;
 
 /** A notification as the app scheduled it. */
-export interface ScheduledNotification {
+interface ScheduledNotification {
   id: number;
   title?: string;
   body?: string;

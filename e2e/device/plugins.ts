@@ -3,7 +3,7 @@
 // return kind Capacitor's bridge needs. Methods the device does not answer fail the test.
 
 /** How a native method returns: once (promise), many times (callback), or not at all (none). */
-export type ReturnKind = 'promise' | 'callback' | 'none';
+type ReturnKind = 'promise' | 'callback' | 'none';
 
 /** A plugin header as the Android side injects it into the page. */
 export interface PluginHeader {

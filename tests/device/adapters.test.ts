@@ -147,9 +147,11 @@ describe('notifications', () => {
       ongoing: false,
       onlyAlertOnce: false,
     });
-    const [shown] = (calls.list.find((c) => c.method === 'schedule')?.options as { notifications: object[] })
-      .notifications;
-    expect((shown as { smallIcon?: string }).smallIcon).toBe(smallIcon);
+    const schedule = calls.list.find((c) => c.method === 'schedule');
+    const [shown] =
+      (schedule?.options as { notifications: { smallIcon?: string }[] } | undefined)?.notifications ?? [];
+    expect(shown).toBeDefined();
+    expect(shown?.smallIcon).toBe(smallIcon);
   });
 });
 

@@ -3,7 +3,7 @@ import { inWorker } from '../worker/context';
 import type { FormPost, HttpPlugin, HttpReply } from './definitions';
 import { WebHttp } from './web';
 
-export { type FormPost, type HttpPlugin, type HttpReply, HttpTimeout } from './definitions';
+export { type HttpPlugin, HttpTimeout } from './definitions';
 
 let plugin: HttpPlugin | undefined;
 

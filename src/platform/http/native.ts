@@ -6,7 +6,7 @@ import { type FormPost, type HttpPlugin, type HttpReply, HttpTimeout } from './d
  * bridge, so such an answer arrives as a value and is written back as JSON text here; any other
  * body (and JSON they could not parse) arrives as the text itself.
  */
-export function bodyText(data: unknown): string {
+function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   return JSON.stringify(data === undefined ? null : data);
 }

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { NavigationBarPlugin } from './definitions';
 import { WebNavigationBar } from './web';
 
-export type { NavigationBarPlugin, NavigationBarStyle } from './definitions';
+export type { NavigationBarPlugin } from './definitions';
 
 let plugin: NavigationBarPlugin | undefined;
 
@@ -20,9 +20,4 @@ class LazyNativeNavigationBar implements NavigationBarPlugin {
 export function navigationBar(): NavigationBarPlugin {
   plugin ??= Capacitor.getPlatform() === 'android' ? new LazyNativeNavigationBar() : new WebNavigationBar();
   return plugin;
-}
-
-/** Replaces the platform's navigation bar (tests). */
-export function setNavigationBarPlugin(next: NavigationBarPlugin | undefined): void {
-  plugin = next;
 }
