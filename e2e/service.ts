@@ -19,10 +19,11 @@ export interface RunningService {
 
 /** Starts `server/main.ts` in test mode and waits for its "listening on" line. */
 export async function startService(
-  options: { port?: number; staticDir?: string } = {},
+  options: { port?: number; staticDir?: string; cors?: boolean } = {},
 ): Promise<RunningService> {
   const args = ['--import', 'tsx', 'server/main.ts', '--mode', 'test', '--port', String(options.port ?? 0)];
   args.push('--static', options.staticDir ?? 'dist-e2e');
+  if (options.cors === false) args.push('--cors', 'off');
   const child: ChildProcess = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';

@@ -185,3 +185,21 @@ describe('refusals', () => {
     expect(isObject(obj((await service.courier('activeOrders')).data))).toBe(true);
   });
 });
+
+describe('with CORS headers off', () => {
+  const native = withService({ cors: false });
+
+  it('answers every API path without CORS headers, the preflight included', async () => {
+    const replies = [
+      await native.courier('activeOrders'),
+      await native.courier('nope'),
+      await fetch(`${native.url}/api/courier/activeOrders`, { method: 'OPTIONS' }),
+      await fetch(`${native.url}/api/courier/activeOrders`),
+    ];
+    expect(replies.map((r) => r.status)).toEqual([200, 404, 204, 405]);
+    for (const reply of replies) {
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(reply.headers.get('cache-control')).toBe('no-store');
+    }
+  });
+});

@@ -14,11 +14,16 @@ export interface ApiContext {
   /** The fixed token accepted without a login (test mode only), else null. */
   testToken: string | null;
   login: LoginSettings;
+  /** Whether answers carry CORS headers; a service built for phone apps sends none. */
+  cors: boolean;
 }
 
 const bodyLimit = 1024 * 1024;
 const maxLoggedRequests = 5000;
-const headers = { ...apiCors, 'Cache-Control': 'no-store' };
+/** The headers of every API answer. */
+export function apiHeaders(ctx: Pick<ApiContext, 'cors'>): Record<string, string> {
+  return { ...(ctx.cors ? apiCors : {}), 'Cache-Control': 'no-store' };
+}
 
 function envelope(code: number, message: string): Answer {
   return { code, message, data: null };
@@ -56,6 +61,7 @@ export async function handleApi(
   ctx: ApiContext,
   endpoint: { name: string; route: Route | undefined },
 ): Promise<void> {
+  const headers = apiHeaders(ctx);
   if (req.method !== 'POST') {
     sendJson(res, 405, envelope(405, 'Method not allowed'), { ...headers, Allow: 'POST, OPTIONS' });
     return;

@@ -1,9 +1,9 @@
 // One request handler for everything that is not Socket.IO: health, control, crash intake, API, app files.
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { type ApiContext, handleApi } from './api';
+import { type ApiContext, apiHeaders, handleApi } from './api';
 import { type ControlContext, handleControl } from './control';
 import { handleCrash, isCrashPath } from './crash';
-import { apiCors, pathOf, sendJson } from './http-util';
+import { pathOf, sendJson } from './http-util';
 import { routeFor } from './routes/index';
 import { serveStatic } from './static';
 
@@ -17,7 +17,7 @@ export interface HttpContext {
 async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
   const path = pathOf(req);
   if (req.method === 'OPTIONS' && path.startsWith('/api/')) {
-    res.writeHead(204, { ...apiCors, 'Content-Length': '0' }).end();
+    res.writeHead(204, { ...apiHeaders(ctx.api), 'Content-Length': '0' }).end();
     return;
   }
   if (path === '/healthz') return sendJson(res, 200, { ok: true }, { 'Cache-Control': 'no-store' });
@@ -27,12 +27,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext
   const endpoint = routeFor(path);
   if (endpoint) return handleApi(req, res, ctx.api, endpoint);
   if (path.startsWith('/api/')) {
-    return sendJson(
-      res,
-      404,
-      { code: 404, message: 'Not found', data: null },
-      { ...apiCors, 'Cache-Control': 'no-store' },
-    );
+    return sendJson(res, 404, { code: 404, message: 'Not found', data: null }, apiHeaders(ctx.api));
   }
   if (ctx.staticDir !== undefined) return serveStatic(req, res, ctx.staticDir, path);
   sendJson(res, 404, { ok: false, error: 'not found' });
@@ -44,7 +39,7 @@ export function createHandler(ctx: HttpContext): RequestListener {
       // A fault in one handler answers that request with a server error; the service keeps running.
       console.error('request failed:', req.method, req.url, error);
       if (res.headersSent) res.destroy();
-      else sendJson(res, 500, { code: 500, message: 'خطأ من السيرفر', data: null }, apiCors);
+      else sendJson(res, 500, { code: 500, message: 'خطأ من السيرفر', data: null }, apiHeaders(ctx.api));
     });
   };
 }

@@ -1,5 +1,6 @@
 // Command line of the demo service:
 //   node --import tsx server/main.ts [--port N] [--host H] [--mode demo|test|service] [--static DIR]
+//     [--cors on|off]   (off: the API sends no CORS headers, as a service built for phone apps)
 // The demo login and the test token come from the environment (see settings.ts), never from flags,
 // so they do not show up in process listings.
 import { statSync } from 'node:fs';
@@ -23,6 +24,12 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+function readCors(text: string | undefined): boolean {
+  if (text === undefined || text === 'on') return true;
+  if (text === 'off') return false;
+  throw new Error(`--cors must be on or off, not ${text}`);
+}
+
 function readStatic(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   const dir = resolve(text);
@@ -38,6 +45,7 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       mode: { type: 'string' },
       static: { type: 'string' },
+      cors: { type: 'string' },
     },
   });
   const mode = readMode(values.mode);
@@ -47,6 +55,7 @@ async function main(): Promise<void> {
     port: readPort(values.port),
     host: values.host ?? '127.0.0.1',
     mode,
+    cors: readCors(values.cors),
     ...settings,
     ...(staticDir === undefined ? {} : { staticDir }),
   });

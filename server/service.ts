@@ -13,6 +13,8 @@ export interface DemoServiceOptions extends Partial<ServiceSettings> {
   mode?: Mode;
   staticDir?: string;
   dispatcher?: Partial<DispatcherOptions>;
+  /** CORS headers on the API's answers (on unless false): a browser page needs them, a phone app does not. */
+  cors?: boolean;
 }
 
 /** A running service. */
@@ -48,6 +50,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       recordRequests: mode !== 'service',
       testToken: mode === 'test' ? settings.testToken : null,
       login: { phone: settings.courierPhone, pin: settings.courierPin },
+      cors: options.cors ?? true,
     },
     control: {
       state,

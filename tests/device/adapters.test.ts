@@ -121,6 +121,38 @@ describe('notifications', () => {
     });
     expect(calls.list.some((c) => c.method === 'requestPermissions')).toBe(true);
   });
+
+  it.each([
+    [
+      'the launcher icon, drawn as a blank square: the configured drawable applies',
+      'mipmap/ic_launcher',
+      undefined,
+    ],
+    ['a drawable: passed on by its name', 'drawable/ic_stat_order', 'ic_stat_order'],
+  ])('small icon from %s', async (_name, androidSmallIcon, smallIcon) => {
+    const { NativeNotifications } = await import('../../src/platform/notifications/native');
+    const client = new NativeNotifications();
+    await client.initialize({ androidSmallIcon, requestAlert: true, requestSound: true, requestBadge: true });
+    await client.show({
+      id: 0,
+      title: 't',
+      body: 'b',
+      channel: { id: '1', name: 'n', description: 'd', importance: 'high' },
+      priority: 'high',
+      ticker: 't',
+      sound: true,
+      vibration: true,
+      badge: true,
+      autoCancel: true,
+      ongoing: false,
+      onlyAlertOnce: false,
+    });
+    const schedule = calls.list.find((c) => c.method === 'schedule');
+    const [shown] =
+      (schedule?.options as { notifications: { smallIcon?: string }[] } | undefined)?.notifications ?? [];
+    expect(shown).toBeDefined();
+    expect(shown?.smallIcon).toBe(smallIcon);
+  });
 });
 
 describe('location', () => {

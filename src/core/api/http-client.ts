@@ -1,3 +1,4 @@
+import { HttpTimeout, httpPlugin } from '../../platform/http';
 import { ConnectionError } from './custom-exception';
 import { buildEndpoints, type EndpointName, type Endpoints } from './endpoints';
 
@@ -13,7 +14,7 @@ export type FormFields = Record<string, string>;
 /** Long enough for a slow network, short enough that a courier never waits for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** Posts forms (application/x-www-form-urlencoded, UTF-8) to the service's endpoints. */
+/** Posts forms (application/x-www-form-urlencoded, UTF-8) to the service's endpoints, through the platform's client. */
 export class ApiClient {
   readonly endpoints: Endpoints;
 
@@ -26,23 +27,16 @@ export class ApiClient {
 
   /** Posts the fields to an endpoint; a network failure or time-out throws ConnectionError. */
   async post(endpoint: EndpointName, fields: FormFields): Promise<HttpAnswer> {
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
     try {
-      const response = await fetch(this.endpoints[endpoint], {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: new URLSearchParams(fields).toString(),
-        signal: controller.signal,
-        cache: 'no-store',
+      return await httpPlugin().postForm({
+        url: this.endpoints[endpoint],
+        fields,
+        timeoutMs: this.timeoutMs,
       });
-      const body = await response.text();
-      return { status: response.status, body };
     } catch (error) {
-      const reason = controller.signal.aborted ? 'timed out' : String((error as Error)?.message ?? error);
+      // Whatever the client threw, no answer came: one failure for every platform.
+      const reason = error instanceof HttpTimeout ? 'timed out' : String((error as Error)?.message ?? error);
       throw new ConnectionError(`${endpoint}: ${reason}`);
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

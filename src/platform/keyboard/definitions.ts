@@ -3,9 +3,11 @@ export interface PluginListenerHandle {
   remove(): Promise<void>;
 }
 
-/** Whether the on-screen keyboard covers part of the window. */
+/** Whether the on-screen keyboard covers part of the window, and how much of it. */
 export interface KeyboardVisibility {
   visible: boolean;
+  /** CSS pixels of the page's viewport, from its bottom, that the keyboard covers (0 when hidden). */
+  coveredHeight: number;
 }
 
 /** On-screen keyboard reports, shaped like a Capacitor plugin. */

@@ -21,7 +21,10 @@ export class WebKeyboard implements KeyboardPlugin {
   ): Promise<PluginListenerHandle> {
     const viewport = this.target.visualViewport;
     if (!viewport) return { remove: async () => {} };
-    const onResize = () => listener({ visible: bottomInset(this.target) > 0 });
+    const onResize = () => {
+      const covered = Math.max(0, bottomInset(this.target));
+      listener({ visible: covered > 0, coveredHeight: covered });
+    };
     viewport.addEventListener('resize', onResize);
     return { remove: async () => viewport.removeEventListener('resize', onResize) };
   }

@@ -11,12 +11,15 @@ const IMPORTANCE = { high: 4, default: 3, low: 2 } as const;
 
 /** Device notifications through Capacitor Local Notifications. */
 export class NativeNotifications implements NotificationsPlugin, NotificationScheduler {
-  private smallIcon = 'ic_launcher';
+  // Unset: the status-bar drawable named in capacitor.config.json (LocalNotifications.smallIcon).
+  private smallIcon: string | undefined;
   private readonly channels = new Set<string>();
 
   async initialize(options: NotificationInitOptions): Promise<void> {
-    // Capacitor names the resource without its folder.
-    this.smallIcon = options.androidSmallIcon.split('/').pop() ?? this.smallIcon;
+    // Capacitor names the resource without its folder. A launcher icon (mipmap) is drawn by the
+    // status bar as a blank square, so only a drawable is passed on.
+    const [folder, name] = options.androidSmallIcon.split('/');
+    this.smallIcon = folder === 'drawable' && name ? name : undefined;
     const status = await LocalNotifications.checkPermissions();
     if (status.display === 'prompt' || status.display === 'prompt-with-rationale') {
       await LocalNotifications.requestPermissions();
@@ -49,7 +52,7 @@ export class NativeNotifications implements NotificationsPlugin, NotificationSch
           title: notification.title,
           body: notification.body,
           channelId: notification.channel.id,
-          smallIcon: this.smallIcon,
+          ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
           autoCancel: notification.autoCancel,
           ongoing: notification.ongoing,
           // Inexact: no exact-alarm permission is asked for; a reminder may come a little late.

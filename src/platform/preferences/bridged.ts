@@ -1,4 +1,4 @@
-import { type BridgePort, callHost } from '../worker/bridge';
+import { type BridgePort, callHost, hostOffers } from '../worker/bridge';
 import { fields } from '../worker/bridge-fields';
 import type { PreferencesPlugin } from './definitions';
 
@@ -9,23 +9,10 @@ const call = (port: Port, method: string, args: unknown) =>
 
 /**
  * Whether the page that started this worker keeps the store for it (a device app, where the
- * session is in the page's plugins). A browser page answers no at once; a page that answers
- * nothing within `timeoutMs` counts as no.
+ * session is in the page's plugins).
  */
 export function hostOffersPreferences(port?: BridgePort, timeoutMs = 1_500): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), timeoutMs);
-    call(port, 'ping', undefined).then(
-      (answer) => {
-        clearTimeout(timer);
-        resolve(answer === true);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(false);
-      },
-    );
-  });
+  return hostOffers('preferences', port, timeoutMs);
 }
 
 /** A worker's store on a device: every read and write is the page's. */

@@ -118,3 +118,24 @@ export function callHost(
     port.postMessage({ kind: 'bridge.call', id, service, method, args });
   });
 }
+
+/**
+ * Worker side: whether the page that started this worker answers `service` (its "ping" says yes).
+ * A page without it answers no at once; a page that answers nothing within `timeoutMs` counts as no.
+ */
+export function hostOffers(service: string, port?: BridgePort, timeoutMs = 1_500): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const asked = port ? callHost(service, 'ping', undefined, port) : callHost(service, 'ping', undefined);
+    asked.then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer === true);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}

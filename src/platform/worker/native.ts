@@ -1,10 +1,11 @@
 // What the page of a device app does for the workers it starts. A worker of a WebView reaches no
 // Capacitor plugin, and its own storage is not the store the page keeps the session in, so its
-// notifications and preferences go through the page's plugins; its sound plays on the page, as
-// in a browser.
+// notifications, preferences and posts go through the page's plugins; its sound plays on the page,
+// as in a browser.
+import { NativeHttp } from '../http/native';
 import { NativeNotifications } from '../notifications/native';
 import { NativePreferences } from '../preferences/native';
-import { fields, flag, readNotification, text } from './bridge-fields';
+import { type Fields, fields, flag, num, readNotification, text } from './bridge-fields';
 import type { BridgeService } from './definitions';
 import { pageServices } from './host-services';
 
@@ -40,7 +41,32 @@ function preferencesService(): BridgeService {
   };
 }
 
+function formFields(o: Fields): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields(o.fields, 'fields'))) {
+    if (typeof value !== 'string') throw new TypeError(`"${key}": expected text`);
+    out[key] = value;
+  }
+  return out;
+}
+
+function httpService(): BridgeService {
+  const client = new NativeHttp();
+  return {
+    ping: async () => true,
+    postForm: async (a) => {
+      const o = fields(a, 'postForm');
+      return client.postForm({ url: text(o, 'url'), fields: formFields(o), timeoutMs: num(o, 'timeoutMs') });
+    },
+  };
+}
+
 /** The services a device page offers to each worker it starts. */
 export function deviceServices(): Record<string, () => BridgeService> {
-  return { ...pageServices(), notifications: notificationsService, preferences: preferencesService };
+  return {
+    ...pageServices(),
+    notifications: notificationsService,
+    preferences: preferencesService,
+    http: httpService,
+  };
 }

@@ -25,3 +25,19 @@ export function KeyboardVisibilityBuilder({ builder }: KeyboardVisibilityBuilder
   }, []);
   return <>{builder(visible)}</>;
 }
+
+/** The CSS pixels of the viewport the on-screen keyboard covers now (0 while it is closed). */
+export function useKeyboardCover(): number {
+  const [covered, setCovered] = useState(0);
+  useEffect(() => {
+    let removed = false;
+    const handle = keyboard().addListener('keyboardVisibilityChange', (info) => {
+      if (!removed) setCovered(info.visible ? info.coveredHeight : 0);
+    });
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  }, []);
+  return covered;
+}

@@ -12,6 +12,7 @@ import { CustomTextButton } from '../controls/CustomTextButton';
 import { Images } from '../images';
 import { CustomTheme, f, useSizeFactor, verticalSpace } from '../theme';
 import { openContactDialog } from './ContactDialog';
+import { useKeepAboveKeyboard } from './keep-above-keyboard';
 import { LoginTextField } from './LoginTextField';
 import { CONTACT_US, FORGOT_PIN, INVALID_LOGIN, LOGIN, PHONE_HINT, PIN_HINT, WANT_ACCOUNT } from './texts';
 
@@ -32,6 +33,9 @@ export function LoginForm() {
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
   const pinField = useRef<HTMLInputElement>(null);
+  const loginButton = useRef<HTMLDivElement>(null);
+  // With the keyboard open the page scrolls: the field and the login button stay above it.
+  const keyboardCover = useKeepAboveKeyboard(loginButton);
 
   const logIn = () => {
     // Only empty fields are refused; the texts go to the service as typed, with the digits of
@@ -48,8 +52,9 @@ export function LoginForm() {
       dir="rtl"
       style={{
         boxSizing: 'border-box',
-        minHeight: '100%',
-        padding: '10px 30px',
+        // The column keeps the screen's height; the covered part is added below it.
+        minHeight: `calc(100% + ${keyboardCover}px)`,
+        padding: `10px 30px ${10 + keyboardCover}px`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -104,7 +109,7 @@ export function LoginForm() {
         {FORGOT_PIN}
       </button>
       {verticalSpace(16)}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div ref={loginButton} style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomTextButton
           text={LOGIN}
           onTap={logIn}
