@@ -4,6 +4,7 @@ import { type ApiContext, handleApi } from './api';
 import { type ControlContext, handleControl } from './control';
 import { handleCrash, isCrashPath } from './crash';
 import { apiCors, pathOf, sendJson } from './http-util';
+import { commonHeaders, PagePolicy } from './page-policy';
 import { routeFor } from './routes/index';
 import { serveStatic } from './static';
 
@@ -14,7 +15,9 @@ export interface HttpContext {
   staticDir: string | undefined;
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+type Routed = HttpContext & { policy: PagePolicy | undefined };
+
+async function route(req: IncomingMessage, res: ServerResponse, ctx: Routed): Promise<void> {
   const path = pathOf(req);
   if (req.method === 'OPTIONS' && path.startsWith('/api/')) {
     res.writeHead(204, { ...apiCors, 'Content-Length': '0' }).end();
@@ -34,12 +37,22 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext
       { ...apiCors, 'Cache-Control': 'no-store' },
     );
   }
-  if (ctx.staticDir !== undefined) return serveStatic(req, res, ctx.staticDir, path);
+  // Source maps stay with the build for crash reports; they are never handed out.
+  if (path.toLowerCase().endsWith('.map')) return sendJson(res, 404, { ok: false, error: 'not found' });
+  if (ctx.staticDir !== undefined && ctx.policy !== undefined) {
+    await ctx.policy.apply(res);
+    return serveStatic(req, res, ctx.staticDir, path);
+  }
   sendJson(res, 404, { ok: false, error: 'not found' });
 }
 
-export function createHandler(ctx: HttpContext): RequestListener {
+export function createHandler(context: HttpContext): RequestListener {
+  const ctx: Routed = {
+    ...context,
+    policy: context.staticDir === undefined ? undefined : new PagePolicy(context.staticDir),
+  };
   return (req, res) => {
+    for (const [name, value] of Object.entries(commonHeaders)) res.setHeader(name, value);
     route(req, res, ctx).catch((error: unknown) => {
       // A fault in one handler answers that request with a server error; the service keeps running.
       console.error('request failed:', req.method, req.url, error);

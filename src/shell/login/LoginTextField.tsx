@@ -1,5 +1,6 @@
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { CustomTheme, useSizeFactor } from '../theme';
+import './LoginTextField.css';
 
 /** Props of one input row of the login screen. */
 export interface LoginTextFieldProps {
@@ -16,9 +17,6 @@ export interface LoginTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   autoComplete?: string;
 }
-
-const hintStyle = (fontFamily: string) =>
-  `.login-text-field::placeholder { color: ${CustomTheme.greyColor}; font-family: ${fontFamily}; font-size: 16px; font-weight: 700; opacity: 1; }`;
 
 /** A rounded outlined row: the icon, then a borderless right-to-left field. */
 export function LoginTextField(props: LoginTextFieldProps) {
@@ -40,9 +38,6 @@ export function LoginTextField(props: LoginTextFieldProps) {
         color: CustomTheme.primaryColor,
       }}
     >
-      <style href="login-text-field" precedence="default">
-        {hintStyle(text.fontFamily)}
-      </style>
       <span aria-hidden="true" style={{ display: 'inline-flex', flexShrink: 0 }}>
         {icon}
       </span>
@@ -75,6 +70,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
           border: 'none',
           outline: 'none',
           background: 'transparent',
+          ...({ '--hint-color': CustomTheme.greyColor, '--hint-font': text.fontFamily } as CSSProperties),
         }}
       />
     </div>
