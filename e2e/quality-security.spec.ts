@@ -1,7 +1,10 @@
 // The session token stays out of the console, service texts stay text, dialler addresses are encoded,
 // and the page runs under a Content-Security-Policy that lets in nothing but the app.
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { DEMO_LOGIN, expect, test } from './fixtures';
 import { currentPage } from './orders-helpers';
@@ -144,6 +147,8 @@ function recordViolations(): void {
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
+const BUILD = join(dirname(fileURLToPath(import.meta.url)), '..');
+
 const policyLines = (lines: string[]) =>
   lines.filter((line) => /Content Security Policy|Refused to/i.test(line));
 
@@ -240,6 +245,7 @@ test.describe('the page policy', () => {
     await expect(currentPage(page).getByRole('button', { name: 'تم التوصيل' })).toBeVisible();
     for (const extra of ['/sw.js']) scripts.add(`${service.url}${extra}`);
     expect(scripts.size).toBeGreaterThan(3);
+    const kept: string[] = [];
     for (const url of scripts) {
       const reply = await page.request.get(url);
       expect(reply.status(), url).toBe(200);
@@ -247,7 +253,12 @@ test.describe('the page policy', () => {
       expect(await reply.text(), url).not.toMatch(/sourceMappingURL/);
       const map = await page.request.get(`${url}.map`);
       expect(map.status(), `${url}.map`).toBe(404);
+      // The build still makes the maps, for crash reports, beside the served folder.
+      const path = new URL(url).pathname;
+      if (existsSync(join(BUILD, `dist-e2e-maps${path}.map`))) kept.push(path);
+      expect(existsSync(join(BUILD, `dist-e2e${path}.map`)), path).toBe(false);
     }
+    expect(kept).toEqual(expect.arrayContaining([expect.stringMatching(/^\/assets\/index-.*\.js$/)]));
   });
 
   test('a page elsewhere cannot frame the app', async ({ page, service }) => {
