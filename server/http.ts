@@ -17,6 +17,17 @@ export interface HttpContext {
 
 type Routed = HttpContext & { policy: PagePolicy | undefined };
 
+/** True for a path that names a .map file, however it is encoded or ended. */
+function isSourceMapPath(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // an undecodable path names no file
+  }
+  return /\.map[/\\]*$/i.test(decoded);
+}
+
 async function route(req: IncomingMessage, res: ServerResponse, ctx: Routed): Promise<void> {
   const path = pathOf(req);
   if (req.method === 'OPTIONS' && path.startsWith('/api/')) {
@@ -38,7 +49,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Routed): Pr
     );
   }
   // Source maps stay with the build for crash reports; they are never handed out.
-  if (path.toLowerCase().endsWith('.map')) return sendJson(res, 404, { ok: false, error: 'not found' });
+  if (isSourceMapPath(path)) return sendJson(res, 404, { ok: false, error: 'not found' });
   if (ctx.staticDir !== undefined && ctx.policy !== undefined) {
     await ctx.policy.apply(res);
     return serveStatic(req, res, ctx.staticDir, path);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { policyOfPage } from './page-policy';
-import { post, withService } from './testing';
+import { post, rawRequest, withService } from './testing';
 
 const POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' https://crash.example";
 const root = mkdtempSync(join(tmpdir(), 'demo-policy-'));
@@ -39,12 +39,14 @@ describe('headers of the served app', () => {
   });
 
   it.each([
-    ['text/html', 404],
-    ['*/*', 404],
-  ])('a source map in the folder is not served (Accept %s)', async (accept, status) => {
-    const reply = await fetch(`${service.url}/assets/index-abc.js.map`, { headers: { accept } });
-    expect(reply.status).toBe(status);
-    expect(await reply.text()).not.toContain('secret');
+    ['/assets/index-abc.js.map', 'text/html'],
+    ['/assets/index-abc.js.map', '*/*'],
+    ['/assets/index-abc.js%2Emap', '*/*'],
+    ['/assets/index-abc.js.map/', '*/*'],
+  ])('a source map in the folder is not served: %s (Accept %s)', async (path, accept) => {
+    const reply = await rawRequest(service.url, { path, headers: { accept } });
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain('secret');
   });
 });
 
