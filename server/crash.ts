@@ -7,7 +7,7 @@ import type { CrashRecord, ServiceState } from './state';
 
 const bodyLimit = 10 * 1024 * 1024;
 /** What one envelope may keep; the rest of a bigger one is counted, not kept. */
-export const crashEntryBytes = 256 * 1024;
+const crashEntryBytes = 256 * 1024;
 const headerBytes = 8 * 1024;
 
 /** True for the envelope and store paths of any project id, e.g. /api/1/envelope/. */
@@ -19,7 +19,7 @@ export function isCrashPath(path: string): boolean {
  * The non-empty lines of an envelope that fit in `budget` characters, walked without splitting the
  * whole text (a body of millions of short lines must not become millions of strings).
  */
-export function envelopeLines(text: string, budget: number): { lines: string[]; size: number } {
+function envelopeLines(text: string, budget: number): { lines: string[]; size: number } {
   const lines: string[] = [];
   let size = 0;
   let start = 0;

@@ -2,9 +2,9 @@
 import type { LoginFailures, ServiceState } from './state';
 
 /** Failed logins of one phone before it is locked. */
-export const phoneFailureLimit = 5;
+const phoneFailureLimit = 5;
 /** Failed logins from one peer (any phones) before it is locked. */
-export const peerFailureLimit = 20;
+const peerFailureLimit = 20;
 // Bounds the tables when every attempt names another phone.
 const maxTracked = 10_000;
 

@@ -39,7 +39,7 @@ export interface CrashRecord {
 }
 
 /** An issued login token: whose it is and until when it is accepted (ms since the epoch). */
-export interface IssuedToken {
+interface IssuedToken {
   courierId: number;
   expiresAt: number;
 }
@@ -51,8 +51,8 @@ export interface LoginFailures {
 }
 
 /** The request log keeps 1 MB of calls (at most 5,000), the crash store 2 MB of envelopes. */
-export const requestLogBytes = 1024 * 1024;
-export const crashStoreBytes = 2 * 1024 * 1024;
+const requestLogBytes = 1024 * 1024;
+const crashStoreBytes = 2 * 1024 * 1024;
 const maxLoggedRequests = 5000;
 
 /** Everything the service remembers. */

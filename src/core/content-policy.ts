@@ -5,7 +5,7 @@ import { checkServiceHost, httpBase, wsBase } from './settings.js';
  * Hash of an empty style element. Emotion (in its speedy mode) inserts empty <style> elements and fills
  * them through the CSSOM, so this lets the app style itself while no inline style text can run.
  */
-export const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
 /** The origin that crash reports are posted to, or undefined for no (or an unusable) DSN. */
 function crashOrigin(dsn: string): string | undefined {
