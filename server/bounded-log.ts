@@ -49,8 +49,11 @@ export class BoundedLog<T> {
   }
 }
 
-/** Cuts a text to at most `max` characters, saying how much was left out. */
+/**
+ * Cuts a text to at most `max` characters, saying how much was left out. The result is a copy of its
+ * own: a slice of a string keeps the whole string it was cut from in memory.
+ */
 export function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  return `${text.slice(0, max)}… [${text.length - max} more characters]`;
+  const kept = text.length <= max ? text : `${text.slice(0, max)}… [${text.length - max} more characters]`;
+  return Buffer.from(kept, 'utf8').toString('utf8');
 }

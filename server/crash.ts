@@ -9,6 +9,8 @@ const bodyLimit = 10 * 1024 * 1024;
 /** What one envelope may keep; the rest of a bigger one is counted, not kept. */
 const crashEntryBytes = 256 * 1024;
 const headerBytes = 8 * 1024;
+// What a kept string costs beyond its characters, so that many tiny lines count for what they hold.
+const stringOverhead = 32;
 
 /** True for the envelope and store paths of any project id, e.g. /api/1/envelope/. */
 export function isCrashPath(path: string): boolean {
@@ -16,24 +18,25 @@ export function isCrashPath(path: string): boolean {
 }
 
 /**
- * The non-empty lines of an envelope that fit in `budget` characters, walked without splitting the
- * whole text (a body of millions of short lines must not become millions of strings).
+ * The non-empty lines of an envelope that fit in `budget` bytes. Each kept line is decoded on its own,
+ * so nothing keeps the whole body alive, and a body of millions of lines never becomes millions of strings.
  */
-function envelopeLines(text: string, budget: number): { lines: string[]; size: number } {
+function envelopeLines(body: Buffer, budget: number): { lines: string[]; size: number } {
   const lines: string[] = [];
   let size = 0;
   let start = 0;
   let left = 0;
-  while (start < text.length) {
-    let end = text.indexOf('\n', start);
-    if (end < 0) end = text.length;
-    if (end > start && text.slice(start, end).trim() !== '') {
-      if (size + (end - start) <= budget) {
-        const line = text.slice(start, end);
+  while (start < body.length) {
+    let end = body.indexOf(10, start);
+    if (end < 0) end = body.length;
+    const cost = end - start + stringOverhead;
+    if (end > start && size + cost <= budget) {
+      const line = body.toString('utf8', start, end);
+      if (line.trim() !== '') {
         lines.push(line);
-        size += line.length;
-      } else left += 1;
-    }
+        size += cost;
+      }
+    } else if (end > start) left += 1;
     start = end + 1;
   }
   if (left > 0) lines.push(JSON.stringify({ dropped: left, reason: 'envelope over its size bound' }));
@@ -66,16 +69,16 @@ export async function handleCrash(
     sendJson(res, 405, {}, apiCors);
     return;
   }
-  let text: string;
+  let body: Buffer;
   try {
-    text = decodeBody(req, await readBody(req, bodyLimit), bodyLimit).toString('utf8');
+    body = decodeBody(req, await readBody(req, bodyLimit), bodyLimit);
   } catch (error) {
     sendJson(res, error instanceof BodyTooLarge ? 413 : 400, {}, apiCors);
     return;
   }
   const { headers, size: headersSize } = keptHeaders(req);
-  // Kept text counts twice: a string may hold two bytes per character.
-  const { lines, size } = envelopeLines(text, crashEntryBytes / 2 - headersSize);
-  state.crashes.push({ time: new Date().toISOString(), headers, lines }, 2 * (size + headersSize) + 64);
+  // UTF-8 bytes are never fewer than the bytes the kept strings hold.
+  const { lines, size } = envelopeLines(body, crashEntryBytes - headersSize);
+  state.crashes.push({ time: new Date().toISOString(), headers, lines }, size + headersSize + 64);
   sendJson(res, 200, {}, apiCors);
 }

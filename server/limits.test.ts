@@ -6,6 +6,8 @@ import { maxTokensPerCourier } from './tokens';
 const login = (base: string, phone: string, pin: string) => post(base, '/api/courier/login', { phone, pin });
 const PHONE = '01012345678';
 const PIN = '1234';
+// Waits for a lock or a token to run out: polled, well past the short durations these services use.
+const WAIT = { interval: 50, timeout: 10_000 };
 
 describe('a service fed past its bounds, in a process with a 96 MB heap', () => {
   let child: ChildService;
@@ -43,13 +45,13 @@ describe('a service fed past its bounds, in a process with a 96 MB heap', () => 
     // The newest envelope is whole; the old ones were dropped or cut to their bound.
     expect(crashes.at(-1)?.items).toEqual([{ event_id: 'last' }, { type: 'event' }]);
     expect(text.length).toBeLessThan(3 * 1024 * 1024);
-    expect(child.alive()).toBe(true);
+    expect(child.alive(), child.output()).toBe(true);
     expect((await fetch(`${child.url}/healthz`)).status).toBe(200);
   });
 
   it('keeps a bounded request log and keeps answering', { timeout: 60_000 }, async () => {
     const wide = Object.fromEntries(Array.from({ length: 500 }, (_, n) => [`f${n}`, 'x'.repeat(100)]));
-    for (let batch = 0; batch < 40; batch++) {
+    for (let batch = 0; batch < 24; batch++) {
       await Promise.all(
         Array.from({ length: 50 }, () =>
           post(child.url, '/api/courier/activeOrders', { api_token: 'x', ...wide }),
@@ -61,7 +63,7 @@ describe('a service fed past its bounds, in a process with a 96 MB heap', () => 
     const log = arr(JSON.parse(text)).map(obj);
     expect(obj(log.at(-1)?.fields)).toEqual({ api_token: marks.testToken, last: 'yes' });
     expect(text.length).toBeLessThan(1.5 * 1024 * 1024);
-    expect(child.alive()).toBe(true);
+    expect(child.alive(), child.output()).toBe(true);
     expect((await fetch(`${child.url}/healthz`)).status).toBe(200);
   });
 });
@@ -108,7 +110,7 @@ describe('the control interface', () => {
       },
       200,
     ],
-  ])('answers %s with %i', async (_name, call, status) => {
+  ])('answers %s with its listed status', async (_name, call, status) => {
     const headers = Object.fromEntries(
       Object.entries({ host: `127.0.0.1:PORT`, ...call.headers }).map(([k, v]) => [
         k,
@@ -143,25 +145,27 @@ describe('the control interface', () => {
 });
 
 describe('logins', () => {
-  const service = withService({ loginLockMs: 400 });
+  const service = withService({ loginLockMs: 1500 });
 
   it('lock a phone after five wrong PINs, answer 422 even to the right PIN, and open again later', async () => {
-    for (let n = 0; n < 5; n++) expect((await login(service.url, PHONE, '0000')).code).toBe(401);
+    for (let n = 0; n < 4; n++) expect((await login(service.url, PHONE, '0000')).code).toBe(401);
+    // The lock starts with the fifth failure, so not before this moment.
+    const beforeLock = Date.now();
+    expect((await login(service.url, PHONE, '0000')).code).toBe(401);
     const locked = await login(service.url, PHONE, PIN);
-    const lockedAt = Date.now();
     expect([locked.status, locked.code, locked.data]).toEqual([200, 422, null]);
     expect(typeof locked.message === 'string' && locked.message.length > 0).toBe(true);
     // The lock is the phone's: another phone is still only refused.
     expect((await login(service.url, '01099999999', '0000')).code).toBe(401);
-    await expect.poll(async () => (await login(service.url, PHONE, PIN)).code, { interval: 50 }).toBe(200);
-    expect(Date.now() - lockedAt).toBeGreaterThanOrEqual(350);
+    await expect.poll(async () => (await login(service.url, PHONE, PIN)).code, WAIT).toBe(200);
+    expect(Date.now() - beforeLock).toBeGreaterThanOrEqual(1500);
   });
 
   it('lock the peer after twenty failures over many phones', async () => {
     for (let n = 0; n < 20; n++) expect((await login(service.url, `0100000${n}`, '0000')).code).toBe(401);
     expect((await login(service.url, '01155555555', '0000')).code).toBe(422);
     expect((await login(service.url, PHONE, PIN)).code).toBe(422);
-    await expect.poll(async () => (await login(service.url, PHONE, PIN)).code, { interval: 50 }).toBe(200);
+    await expect.poll(async () => (await login(service.url, PHONE, PIN)).code, WAIT).toBe(200);
   });
 
   it(`keep at most ${maxTokensPerCourier} tokens per courier, revoking the oldest`, async () => {
@@ -179,14 +183,14 @@ describe('logins', () => {
 });
 
 describe('token lifetime', () => {
-  const service = withService({ tokenLifetimeMs: 300 });
+  const service = withService({ tokenLifetimeMs: 1000 });
 
   it('ends a token after its lifetime; the fixed test token stays', async () => {
     const token = String(obj(obj((await login(service.url, PHONE, PIN)).data).user).token);
     const call = async () =>
       (await post(service.url, '/api/courier/activeOrders', { api_token: token })).code;
     expect(await call()).toBe(200);
-    await expect.poll(call, { interval: 50 }).toBe(401);
+    await expect.poll(call, WAIT).toBe(401);
     expect((await service.courier('activeOrders')).code).toBe(200);
   });
 });

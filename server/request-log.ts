@@ -44,7 +44,8 @@ export function maskedFields(
     }
     const name = cutText(key, maxKeyLength);
     out[name] = kept;
-    size += 2 * (name.length + kept.length);
+    // Two bytes a character at most, and what each string costs beyond its characters.
+    size += 2 * (name.length + kept.length) + 64;
   }
   return { fields: out, size };
 }

@@ -94,6 +94,8 @@ export function arr(value: Json | undefined): Json[] {
 export interface ChildService {
   url: string;
   alive(): boolean;
+  /** What the process printed, for a failure message. */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -122,6 +124,7 @@ export async function spawnService(
   return {
     url,
     alive: () => child.exitCode === null && child.signalCode === null,
+    output: () => out,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null || child.signalCode !== null) return resolve();
