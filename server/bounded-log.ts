@@ -49,11 +49,12 @@ export class BoundedLog<T> {
   }
 }
 
-/**
- * Cuts a text to at most `max` characters, saying how much was left out. The result is a copy of its
- * own: a slice of a string keeps the whole string it was cut from in memory.
- */
+/** A copy of its own: a slice of a string keeps the whole string it was cut from in memory. */
+export function ownCopy(text: string): string {
+  return Buffer.from(text, 'utf8').toString('utf8');
+}
+
+/** Cuts a text to at most `max` characters, saying how much was left out; the result is its own copy. */
 export function cutText(text: string, max: number): string {
-  const kept = text.length <= max ? text : `${text.slice(0, max)}… [${text.length - max} more characters]`;
-  return Buffer.from(kept, 'utf8').toString('utf8');
+  return ownCopy(text.length <= max ? text : `${text.slice(0, max)}… [${text.length - max} more characters]`);
 }

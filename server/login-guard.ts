@@ -1,4 +1,5 @@
 // Slows PIN guessing: repeated failed logins lock the phone, and the peer they come from, for a while.
+import { ownCopy } from './bounded-log';
 import type { LoginFailures, ServiceState } from './state';
 
 /** Failed logins of one phone before it is locked. */
@@ -9,7 +10,7 @@ const peerFailureLimit = 20;
 const maxTracked = 10_000;
 
 // A phone number is short; a longer text is tracked by its start so a key stays small.
-const phoneKey = (phone: string) => phone.slice(0, 32);
+const phoneKey = (phone: string) => ownCopy(phone.slice(0, 32));
 
 function locked(table: Map<string, LoginFailures>, key: string, now: number): boolean {
   const entry = table.get(key);
