@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
 
 // The service's API, the socket and crash reports always go to the network.
 const NETWORK_ONLY = [/^\/api\//, /^\/socket\.io\//, /^\/__control\//];
@@ -8,6 +9,8 @@ const NETWORK_ONLY = [/^\/api\//, /^\/socket\.io\//, /^\/__control\//];
 export default defineConfig({
   plugins: [
     react(),
+    pagePolicy(),
+    sourceMapsAside(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,
@@ -38,6 +41,7 @@ export default defineConfig({
         skipWaiting: false,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
+        sourcemap: false,
         runtimeCaching: [
           {
             urlPattern: ({ url }) => NETWORK_ONLY.some((re) => re.test(url.pathname)),
@@ -49,7 +53,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Made for crash reports, named by no served file, and moved out of the output folder.
+    sourcemap: 'hidden',
   },
   worker: { format: 'es' },
 });

@@ -54,7 +54,7 @@ test.describe('delivering an order', () => {
     await summary.getByRole('button', { name: 'تم التحصيل' }).click();
     await expect(summary).toHaveCount(0);
     expect(await callsTo(service, 'orderSuccessful')).toEqual([
-      { api_token: 'test-token', order_id: '5603' },
+      { api_token: '[test token]', order_id: '5603' },
     ]);
     await expect(page.getByRole('tab')).toHaveCount(4);
     await expect(page.getByText('عميل 5603')).toHaveCount(0);

@@ -65,7 +65,7 @@ test.describe('an IVR order', () => {
     await expect(dialog).toHaveCount(0);
     expect(await callsTo(service, 'updateClientInfo')).toEqual([
       {
-        api_token: 'test-token',
+        api_token: '[test token]',
         order_id: '5402',
         client_name: 'منى عادل',
         client_phone: '01012345678',

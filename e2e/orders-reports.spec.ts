@@ -23,7 +23,7 @@ test.describe('complaint notes on the order page', () => {
     await note.getByRole('button', { name: 'تم قراءة البلاغ' }).click();
     await expect(note.getByRole('button', { name: 'تم قراءة البلاغ' })).toHaveCount(0);
     await expect(note.getByTestId('report-text')).toHaveCSS('color', PRIMARY);
-    expect(await callsTo(service, 'reportSeen')).toEqual([{ api_token: 'test-token', report_id: '801' }]);
+    expect(await callsTo(service, 'reportSeen')).toEqual([{ api_token: '[test token]', report_id: '801' }]);
   });
 
   test('a mark refused with 422 opens "حدث خطأ ما" with an empty body and keeps the button', async ({

@@ -38,10 +38,14 @@ test.describe('the login screen', () => {
     await service.open(page);
     await page.getByPlaceholder('رقم المحمول').fill('5');
     await page.getByPlaceholder('الرقم السري').fill('7');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/courier/login'));
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const form = new URLSearchParams((await sent).postData() ?? '');
+    expect([form.get('phone'), form.get('pin')]).toEqual(['5', '7']);
     await expect(page.getByRole('alert').filter({ hasText: REFUSED })).toBeVisible();
+    // The service's log masks the PIN.
     const logins = (await service.control<LoggedRequest[]>('requests')).filter((r) => r.endpoint === 'login');
-    expect(logins.map((r) => [r.fields.phone, r.fields.pin])).toEqual([['5', '7']]);
+    expect(logins.map((r) => [r.fields.phone, r.fields.pin])).toEqual([['5', '[pin]']]);
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
   });
 

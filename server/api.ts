@@ -2,9 +2,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type Answer, type Fields, unauthorized } from './envelope';
 import { apiCors, BodyTooLarge, readBody, sendJson } from './http-util';
+import { maskedFields } from './request-log';
 import type { LoginSettings, Route } from './routes/call';
 import { playScript, takeScript } from './scripts';
 import type { ServiceState } from './state';
+import { isIssued } from './tokens';
 
 /** What the API needs from the running service. */
 export interface ApiContext {
@@ -18,8 +20,8 @@ export interface ApiContext {
   cors: boolean;
 }
 
-const bodyLimit = 1024 * 1024;
-const maxLoggedRequests = 5000;
+// The largest form the app sends is a few hundred bytes.
+const bodyLimit = 64 * 1024;
 /** The headers of every API answer. */
 export function apiHeaders(ctx: Pick<ApiContext, 'cors'>): Record<string, string> {
   return { ...(ctx.cors ? apiCors : {}), 'Cache-Control': 'no-store' };
@@ -38,21 +40,24 @@ export function formFields(body: string): Fields {
   return fields;
 }
 
-function tokenAccepted(ctx: ApiContext, token: string | undefined): boolean {
+function tokenAccepted(ctx: ApiContext, token: string | undefined, now: Date): boolean {
   if (token === undefined || token === '') return false;
-  return ctx.state.tokens.has(token) || (ctx.testToken !== null && token === ctx.testToken);
+  return isIssued(ctx.state, token, now.getTime()) || (ctx.testToken !== null && token === ctx.testToken);
 }
 
-function record(ctx: ApiContext, endpoint: string, fields: Fields): void {
+// Only calls of known endpoints are logged, with their PIN and tokens masked.
+function record(ctx: ApiContext, endpoint: string, fields: Fields, now: Date): void {
   if (!ctx.recordRequests) return;
-  const { requests } = ctx.state;
-  requests.push({ time: new Date().toISOString(), endpoint, fields });
-  if (requests.length > maxLoggedRequests) requests.splice(0, requests.length - maxLoggedRequests);
+  const { fields: masked, size } = maskedFields(fields, ctx.state, ctx.testToken, now.getTime());
+  ctx.state.requests.push(
+    { time: now.toISOString(), endpoint, fields: masked },
+    size + 2 * endpoint.length + 64,
+  );
 }
 
-function answer(ctx: ApiContext, route: Route, fields: Fields): Answer {
-  if (route.auth && !tokenAccepted(ctx, fields.api_token)) return unauthorized();
-  return route.handle({ state: ctx.state, fields, now: new Date(), login: ctx.login });
+function answer(ctx: ApiContext, route: Route, fields: Fields, now: Date, peer: string): Answer {
+  if (route.auth && !tokenAccepted(ctx, fields.api_token, now)) return unauthorized();
+  return route.handle({ state: ctx.state, fields, now, login: ctx.login, peer });
 }
 
 export async function handleApi(
@@ -75,7 +80,8 @@ export async function handleApi(
     return;
   }
   const fields = formFields(body.toString('utf8'));
-  record(ctx, endpoint.name, fields);
+  const now = new Date();
+  if (endpoint.route) record(ctx, endpoint.name, fields, now);
   const script = takeScript(ctx.state, endpoint.name);
   if (script) {
     await playScript(req, res, script, headers);
@@ -85,5 +91,6 @@ export async function handleApi(
     sendJson(res, 404, envelope(404, 'Not found'), headers);
     return;
   }
-  sendJson(res, 200, answer(ctx, endpoint.route, fields), headers);
+  const peer = req.socket.remoteAddress ?? '';
+  sendJson(res, 200, answer(ctx, endpoint.route, fields, now, peer), headers);
 }

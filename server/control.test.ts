@@ -87,7 +87,7 @@ describe('logs and state', () => {
     await post(service.url, '/api/client/regionsByCity', { city_id: '1' });
     const log = arr((await service.control('requests')).json).map(obj);
     expect(log.map((r) => [r.endpoint, r.fields])).toEqual([
-      ['activeOrders', { api_token: 'test-token' }],
+      ['activeOrders', { api_token: '[test token]' }],
       ['regionsByCity', { city_id: '1' }],
     ]);
     await service.control('requests/clear', {});
@@ -120,7 +120,11 @@ describe('logs and state', () => {
 
   it('answers unknown control paths with 404 and bad bodies with 400', async () => {
     expect((await service.control('nope', {})).status).toBe(404);
-    const bad = await fetch(`${service.url}/__control/set`, { method: 'POST', body: '[1,2' });
+    const bad = await fetch(`${service.url}/__control/set`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '[1,2',
+    });
     expect(bad.status).toBe(400);
     expect((await service.control('set', { activeOrders: [1] })).status).toBe(400);
     expect((await service.control('dispatcher', {})).status).toBe(400);

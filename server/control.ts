@@ -9,11 +9,12 @@ import {
   readScript,
   readWorkingDays,
 } from './control-input';
+import { crashItems } from './crash';
 import type { Dispatcher } from './dispatcher';
 import { buildHistory } from './fixtures/history';
 import { BodyTooLarge, readBody, sendJson } from './http-util';
 import { clone, isObject, type JsonObject, numberAt, parseJson } from './json';
-import { isLoopbackAddress } from './loopback';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import type { Push } from './push';
 import { queueScript } from './scripts';
 import { allReports, freshOrder, freshReport, type ServiceState, skipsToday } from './state';
@@ -90,12 +91,8 @@ const actions: Record<string, (ctx: ControlContext, body: JsonObject) => void> =
     queueScript(ctx.state, endpoint, entry);
   },
   'script/clear': (ctx) => ctx.state.scripts.clear(),
-  'requests/clear': (ctx) => {
-    ctx.state.requests = [];
-  },
-  'crashes/clear': (ctx) => {
-    ctx.state.crashes = [];
-  },
+  'requests/clear': (ctx) => ctx.state.requests.clear(),
+  'crashes/clear': (ctx) => ctx.state.crashes.clear(),
   'socket/restart': (ctx, body) => ctx.push.stop(optionalNumber(body, 'downMs', 0, 600_000) ?? 2000),
   'socket/disconnect': (ctx) => ctx.push.disconnectAll(),
   'stop-sockets': (ctx) => ctx.push.stop(),
@@ -119,8 +116,11 @@ const posts: Record<string, Handler> = {
 };
 
 const gets: Record<string, (ctx: ControlContext) => unknown> = {
-  requests: (ctx) => ctx.state.requests,
-  crashes: (ctx) => ctx.state.crashes,
+  requests: (ctx) => ctx.state.requests.values(),
+  crashes: (ctx) =>
+    ctx.state.crashes
+      .values()
+      .map((crash) => ({ time: crash.time, headers: crash.headers, items: crashItems(crash) })),
   state: stateView,
 };
 
@@ -132,6 +132,22 @@ async function readJsonBody(req: IncomingMessage): Promise<JsonObject> {
   return body;
 }
 
+/** A loopback peer that names this machine as the host, and no page of another origin behind it. */
+function fromThisMachine(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (!isLoopbackAddress(req.socket.remoteAddress) || !isLoopbackHost(host, req.socket.localPort))
+    return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return false;
+  // Browsers mark what a page elsewhere sends, even where they send no Origin.
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
 export async function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
@@ -139,13 +155,15 @@ export async function handleControl(
   path: string,
 ) {
   if (!ctx.enabled) return sendJson(res, 404, { ok: false, error: 'not found' });
-  if (!isLoopbackAddress(req.socket.remoteAddress))
-    return sendJson(res, 403, { ok: false, error: 'forbidden' });
+  if (!fromThisMachine(req)) return sendJson(res, 403, { ok: false, error: 'forbidden' });
   const name = path.slice('/__control/'.length).replace(/\/+$/, '');
   const get = req.method === 'GET' && Object.hasOwn(gets, name) ? gets[name] : undefined;
   const post = req.method === 'POST' && Object.hasOwn(posts, name) ? posts[name] : undefined;
   if (get) return sendJson(res, 200, get(ctx), { 'Cache-Control': 'no-store' });
   if (!post) return sendJson(res, 404, { ok: false, error: `no control ${req.method} ${name}` });
+  // A page elsewhere can post text/plain without asking first; JSON it cannot.
+  if (!isJson(req.headers['content-type']))
+    return sendJson(res, 415, { ok: false, error: 'the body must be application/json' });
   try {
     sendJson(res, 200, post(ctx, await readJsonBody(req)), { 'Cache-Control': 'no-store' });
   } catch (error) {

@@ -64,5 +64,6 @@ export const texts = {
   cancelled: 'تم إلغاء حجز الساعة',
   badPage: 'رقم الصفحة غير صحيح',
   wrongLogin: 'رقم الموبايل أو الرقم السري غير صحيح',
+  loginLocked: 'محاولات دخول خاطئة كثيرة، حاول مرة أخرى بعد قليل',
   noClientData: 'من فضلك أدخل بيانات العميل',
 } as const;

@@ -62,9 +62,15 @@ export function headerRecord(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * The path of the request target. An origin-form target is read as a path only, so "//x/y" stays the
+ * path "//x/y" instead of naming a host "x"; an absolute-form target gives its own path.
+ */
 export function pathOf(req: IncomingMessage): string {
+  const target = req.url ?? '/';
   try {
-    return new URL(req.url ?? '/', 'http://service.local').pathname;
+    if (target.startsWith('/')) return new URL(`http://service.local${target}`).pathname;
+    return new URL(target).pathname;
   } catch {
     return '/';
   }

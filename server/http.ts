@@ -4,6 +4,7 @@ import { type ApiContext, apiHeaders, handleApi } from './api';
 import { type ControlContext, handleControl } from './control';
 import { handleCrash, isCrashPath } from './crash';
 import { pathOf, sendJson } from './http-util';
+import { commonHeaders, PagePolicy } from './page-policy';
 import { routeFor } from './routes/index';
 import { serveStatic } from './static';
 
@@ -14,7 +15,20 @@ export interface HttpContext {
   staticDir: string | undefined;
 }
 
-async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+type Routed = HttpContext & { policy: PagePolicy | undefined };
+
+/** True for a path that names a .map file, however it is encoded or ended. */
+function isSourceMapPath(path: string): boolean {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // an undecodable path names no file
+  }
+  return /\.map[/\\]*$/i.test(decoded);
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, ctx: Routed): Promise<void> {
   const path = pathOf(req);
   if (req.method === 'OPTIONS' && path.startsWith('/api/')) {
     res.writeHead(204, { ...apiHeaders(ctx.api), 'Content-Length': '0' }).end();
@@ -29,12 +43,22 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext
   if (path.startsWith('/api/')) {
     return sendJson(res, 404, { code: 404, message: 'Not found', data: null }, apiHeaders(ctx.api));
   }
-  if (ctx.staticDir !== undefined) return serveStatic(req, res, ctx.staticDir, path);
+  // Source maps stay with the build for crash reports; they are never handed out.
+  if (isSourceMapPath(path)) return sendJson(res, 404, { ok: false, error: 'not found' });
+  if (ctx.staticDir !== undefined && ctx.policy !== undefined) {
+    await ctx.policy.apply(res);
+    return serveStatic(req, res, ctx.staticDir, path);
+  }
   sendJson(res, 404, { ok: false, error: 'not found' });
 }
 
-export function createHandler(ctx: HttpContext): RequestListener {
+export function createHandler(context: HttpContext): RequestListener {
+  const ctx: Routed = {
+    ...context,
+    policy: context.staticDir === undefined ? undefined : new PagePolicy(context.staticDir),
+  };
   return (req, res) => {
+    for (const [name, value] of Object.entries(commonHeaders)) res.setHeader(name, value);
     route(req, res, ctx).catch((error: unknown) => {
       // A fault in one handler answers that request with a server error; the service keeps running.
       console.error('request failed:', req.method, req.url, error);

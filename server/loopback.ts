@@ -10,3 +10,15 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   if (parts.length !== 4 || parts[0] !== '127') return false;
   return parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255);
 }
+
+const loopbackNames = new Set(['127.0.0.1', '[::1]', 'localhost']);
+
+/**
+ * True when a Host header names this machine on the port the request came in on. A page on another
+ * name that resolves to 127.0.0.1 (DNS rebinding) sends its own name and is refused.
+ */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const match = /^(\[[^\]]*\]|[^:]+)(?::(\d{1,5}))?$/.exec((host ?? '').toLowerCase());
+  if (!match?.[1] || !loopbackNames.has(match[1])) return false;
+  return Number(match[2] ?? 80) === port;
+}

@@ -70,7 +70,7 @@ describe('pushes', () => {
   it('a push for one token does not reach another courier channel; the test token is served too', async () => {
     const mine = await listen(await login());
     const other = await listen('test-token');
-    const [token] = [...service.state.tokens];
+    const [token] = [...service.state.tokens.keys()];
     await service.control('push/order', { token });
     await until(() => mine.payloads.length === 1);
     await new Promise((resolve) => setTimeout(resolve, 150));

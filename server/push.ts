@@ -3,6 +3,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { type JsonObject, numberAt } from './json';
 import { attachReport, type ServiceState } from './state';
+import { liveTokens } from './tokens';
 
 export const orderEvent = 'App\\Events\\OrderAssignedToCourier';
 export const reportEvent = 'App\\Events\\OrderReportSentToCourier';
@@ -29,7 +30,7 @@ export class Push {
   /** Tokens whose channels a push goes to: every issued one, plus the test token when it is on. */
   private channels(token: string | undefined): string[] {
     if (token !== undefined) return [token];
-    const tokens = [...this.state.tokens];
+    const tokens = liveTokens(this.state, Date.now());
     if (this.testToken !== null) tokens.push(this.testToken);
     return tokens;
   }

@@ -49,7 +49,12 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       state,
       recordRequests: mode !== 'service',
       testToken: mode === 'test' ? settings.testToken : null,
-      login: { phone: settings.courierPhone, pin: settings.courierPin },
+      login: {
+        phone: settings.courierPhone,
+        pin: settings.courierPin,
+        tokenLifetimeMs: settings.tokenLifetimeMs,
+        lockMs: settings.loginLockMs,
+      },
       cors: options.cors ?? true,
     },
     control: {

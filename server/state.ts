@@ -1,4 +1,6 @@
 // The service's memory: seeded on start and on every control reset.
+
+import { BoundedLog } from './bounded-log';
 import { type CourierRecord, demoCourier, demoRegions, type RegionRecord } from './fixtures/account';
 import { activeTemplates, complaintTexts, offerTemplates } from './fixtures/catalog';
 import { buildHistory, type HistoryDayRecord, weekProfit } from './fixtures/history';
@@ -22,19 +24,36 @@ export interface ScriptEntry {
   times: number;
 }
 
-/** One API call as received. */
+/** One API call, with its secrets masked. */
 export interface RequestRecord {
   time: string;
   endpoint: string;
   fields: Record<string, string>;
 }
 
-/** One crash-report envelope as received. */
+/** One crash-report envelope: its lines are kept as text and parsed when read. */
 export interface CrashRecord {
   time: string;
   headers: Record<string, string>;
-  items: Json[];
+  lines: string[];
 }
+
+/** An issued login token: whose it is and until when it is accepted (ms since the epoch). */
+interface IssuedToken {
+  courierId: number;
+  expiresAt: number;
+}
+
+/** Failed logins of one phone or one peer, and the end of its lock. */
+export interface LoginFailures {
+  count: number;
+  lockedUntil: number;
+}
+
+/** The request log keeps 1 MB of calls (at most 5,000), the crash store 2 MB of envelopes. */
+const requestLogBytes = 1024 * 1024;
+const crashStoreBytes = 2 * 1024 * 1024;
+const maxLoggedRequests = 5000;
 
 /** Everything the service remembers. */
 export interface ServiceState {
@@ -47,14 +66,16 @@ export interface ServiceState {
   history: HistoryDayRecord[];
   profit: Json;
   skips: { day: string; count: number };
-  tokens: Set<string>;
+  /** Issued tokens in the order they were issued. */
+  tokens: Map<string, IssuedToken>;
   lastToken: string | null;
+  loginFailures: { byPhone: Map<string, LoginFailures>; byPeer: Map<string, LoginFailures> };
   nextOrderId: number;
   nextReportId: number;
   offersMade: number;
   calls: JsonObject[];
-  requests: RequestRecord[];
-  crashes: CrashRecord[];
+  requests: BoundedLog<RequestRecord>;
+  crashes: BoundedLog<CrashRecord>;
   scripts: Map<string, ScriptEntry[]>;
 }
 
@@ -80,14 +101,15 @@ export function createState(phone: string, now = new Date()): ServiceState {
     history,
     profit: weekProfit(history, now),
     skips: { day: dayText(now), count: 0 },
-    tokens: new Set(),
+    tokens: new Map(),
     lastToken: null,
+    loginFailures: { byPhone: new Map(), byPeer: new Map() },
     nextOrderId: 5101,
     nextReportId: 401,
     offersMade: 0,
     calls: [],
-    requests: [],
-    crashes: [],
+    requests: new BoundedLog(requestLogBytes, maxLoggedRequests),
+    crashes: new BoundedLog(crashStoreBytes),
     scripts: new Map(),
   };
 }

@@ -89,3 +89,76 @@ export function arr(value: Json | undefined): Json[] {
   if (!Array.isArray(value)) throw new Error(`expected an array, got ${JSON.stringify(value)}`);
   return value;
 }
+
+/** A service in a child process of its own, so a test can bound and watch that process alone. */
+export interface ChildService {
+  url: string;
+  alive(): boolean;
+  /** What the process printed, for a failure message. */
+  output(): string;
+  stop(): Promise<void>;
+}
+
+export async function spawnService(
+  nodeArgs: string[],
+  env: Record<string, string> = {},
+): Promise<ChildService> {
+  const { spawn } = await import('node:child_process');
+  const args = [...nodeArgs, '--import', 'tsx', 'server/main.ts', '--mode', 'test', '--port', '0'];
+  const child = spawn(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
+  let out = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.stderr.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${out}`)));
+  });
+  return {
+    url,
+    alive: () => child.exitCode === null && child.signalCode === null,
+    output: () => out,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGKILL');
+      }),
+  };
+}
+
+/** A raw HTTP call, so a test can send any Host, Origin or path the way an attacker would. */
+export async function rawRequest(
+  base: string,
+  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+): Promise<{ status: number; body: string }> {
+  const { request } = await import('node:http');
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+      },
+      (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => {
+          body += chunk.toString();
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}

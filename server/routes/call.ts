@@ -6,6 +6,8 @@ import type { ServiceState } from '../state';
 export interface LoginSettings {
   phone: string;
   pin: string;
+  tokenLifetimeMs: number;
+  lockMs: number;
 }
 
 /** One API call being handled. */
@@ -14,6 +16,8 @@ export interface Call {
   fields: Fields;
   now: Date;
   login: LoginSettings;
+  /** The caller's address. */
+  peer: string;
 }
 
 /** An endpoint: whether it needs a valid `api_token`, and its handler. */

@@ -1,7 +1,9 @@
 // Login, the courier's position and region, and the regions of a city.
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import { intField, numberField, ok, refuse, texts, unauthorized } from '../envelope';
 import { regionJson, userJson } from '../fixtures/account';
+import { isLockedOut, noteFailedLogin, noteLogin } from '../login-guard';
+import { issueToken } from '../tokens';
 import type { Call, Route } from './call';
 
 function sameText(given: string, expected: string): boolean {
@@ -10,13 +12,18 @@ function sameText(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function login({ state, fields, login: settings }: Call) {
-  const phoneOk = sameText(fields.phone ?? '', settings.phone);
+function login({ state, fields, login: settings, now, peer }: Call) {
+  const phone = fields.phone ?? '';
+  const at = now.getTime();
+  if (isLockedOut(state, phone, peer, at)) return refuse(texts.loginLocked);
+  const phoneOk = sameText(phone, settings.phone);
   const pinOk = sameText(fields.pin ?? '', settings.pin);
-  if (!phoneOk || !pinOk) return unauthorized(texts.wrongLogin);
-  const token = randomBytes(24).toString('hex');
-  state.tokens.add(token);
-  state.lastToken = token;
+  if (!phoneOk || !pinOk) {
+    noteFailedLogin(state, phone, peer, at, settings.lockMs);
+    return unauthorized(texts.wrongLogin);
+  }
+  noteLogin(state, phone);
+  const token = issueToken(state, state.courier.id, settings.tokenLifetimeMs, at);
   const region = state.regions.find((r) => r.id === state.courier.regionId);
   return ok({ user: userJson(state.courier, token, region) });
 }

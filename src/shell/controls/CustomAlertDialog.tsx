@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { CustomTheme, f, useSizeFactor, verticalSpace } from '../theme';
 import { CustomTextButton } from './CustomTextButton';
 import { DialogSurface } from './DialogSurface';
+import './CustomAlertDialog.css';
 
 /** Props of the app's alert dialog card. */
 export interface CustomAlertDialogProps {
@@ -19,13 +20,6 @@ export interface CustomAlertDialogProps {
   isLoading?: boolean;
 }
 
-// Thin, always-drawn scroll bar of the content.
-const scrollStyle = `
-.custom-alert-content { scrollbar-width: thin; scrollbar-color: rgba(0,0,0,0.5) transparent; }
-.custom-alert-content::-webkit-scrollbar { width: 2px; }
-.custom-alert-content::-webkit-scrollbar-thumb { background: rgba(0,0,0,0.5); }
-`;
-
 /** The card of every alert and confirmation: title, scrolling content, one or two buttons. */
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
   const { title, titleColor, firstAction, secondAction, firstButtonText, secondButtonText, content } = props;
@@ -33,9 +27,6 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
   const styles = CustomTheme.textStyles(factor);
   return (
     <DialogSurface radius={15} padding={10} width="calc(100vw - 32px)">
-      <style href="custom-alert-content" precedence="default">
-        {scrollStyle}
-      </style>
       <div
         style={{
           ...styles.headline2,

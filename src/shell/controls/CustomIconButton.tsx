@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './CustomIconButton.css';
 
 /** Props of the app's round icon button. */
 export interface CustomIconButtonProps {
@@ -16,10 +17,6 @@ export interface CustomIconButtonProps {
 }
 
 const MIN_TARGET = 40;
-
-// Material icons size themselves in rem; inside the button they take the slot's size.
-const slotStyle =
-  '.custom-icon-slot > svg { width: 100%; height: 100%; font-size: inherit; color: inherit; }';
 
 /** A filled circle with an icon; the tap area grows to 40 px around a smaller circle. */
 export function CustomIconButton(props: CustomIconButtonProps) {
@@ -54,9 +51,6 @@ export function CustomIconButton(props: CustomIconButtonProps) {
         fontSize: iconSize,
       }}
     >
-      <style href="custom-icon-slot" precedence="default">
-        {slotStyle}
-      </style>
       <span
         aria-hidden="true"
         className="custom-icon-slot"

@@ -1,6 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { INPUT_MODES, type KeyboardType } from '../controls/CustomTextField';
 import { CustomTheme, useSizeFactor } from '../theme';
+import './LoginTextField.css';
 
 /** Props of one input row of the login screen. */
 export interface LoginTextFieldProps {
@@ -17,9 +18,6 @@ export interface LoginTextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
   autoComplete?: string;
 }
-
-const hintStyle = (fontFamily: string) =>
-  `.login-text-field::placeholder { color: ${CustomTheme.greyColor}; font-family: ${fontFamily}; font-size: 16px; font-weight: 700; opacity: 1; }`;
 
 /** A rounded outlined row: the icon, then a borderless right-to-left field. */
 export function LoginTextField(props: LoginTextFieldProps) {
@@ -41,9 +39,6 @@ export function LoginTextField(props: LoginTextFieldProps) {
         color: CustomTheme.primaryColor,
       }}
     >
-      <style href="login-text-field" precedence="default">
-        {hintStyle(text.fontFamily)}
-      </style>
       <span aria-hidden="true" style={{ display: 'inline-flex', flexShrink: 0 }}>
         {icon}
       </span>
@@ -76,6 +71,7 @@ export function LoginTextField(props: LoginTextFieldProps) {
           border: 'none',
           outline: 'none',
           background: 'transparent',
+          ...({ '--hint-color': CustomTheme.greyColor, '--hint-font': text.fontFamily } as CSSProperties),
         }}
       />
     </div>
