@@ -60,10 +60,13 @@ test.describe('the login screen', () => {
     await expect(pin).toHaveAttribute('inputmode', 'numeric');
     await phone.fill('٠١٠١٢٣٤٥٦٧٨');
     await pin.fill('١٢٣٤');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/courier/login'));
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    const form = new URLSearchParams((await sent).postData() ?? '');
+    expect([form.get('phone'), form.get('pin')]).toEqual(['01012345678', '1234']);
     await expect(page.getByRole('button', { name: 'البروفايل' })).toBeVisible();
     const logins = (await service.control<LoggedRequest[]>('requests')).filter((r) => r.endpoint === 'login');
-    expect(logins.map((r) => [r.fields.phone, r.fields.pin])).toEqual([['01012345678', '1234']]);
+    expect(logins.map((r) => r.fields.phone)).toEqual(['01012345678']);
   });
 
   test('a refused login (422) shows the service message and the form stays', async ({ page, service }) => {

@@ -46,6 +46,8 @@ export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
   const Page = pages[currentIndex];
   return (
     <div dir="rtl" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* The shown tab's name heads the screen; named, not written, so the tab's label stays the only such text. */}
+      <h1 aria-label={TAB_LABELS[currentIndex]} style={offScreen} />
       <main
         style={{
           flex: '1 1 auto',
@@ -56,8 +58,6 @@ export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
           position: 'relative',
         }}
       >
-        {/* The shown tab's name heads the screen; named, not written, so the tab's label stays the only such text. */}
-        <h1 aria-label={TAB_LABELS[currentIndex]} style={offScreen} />
         <Suspense fallback={<TabFallback />}>{Page && <Page key={currentIndex} />}</Suspense>
       </main>
       <OfflineBanner />
