@@ -1,10 +1,11 @@
 // npm run bench: the app's speed and memory figures beside the stack's floor, against their budgets.
 // Env: BENCH_RUNS (20 cold starts and paints), BENCH_PUSHES (50), BENCH_BUSY_PUSHES (20),
-// BENCH_HISTORY_PAGES (60), BENCH_SOAK_CYCLES (1000), BENCH_LIGHTHOUSE=0 skips Lighthouse,
-// BENCH_NO_BUILD=1 reuses dist-bench.
+// BENCH_HISTORY_PAGES (60), BENCH_SOAK_CYCLES (1000), BENCH_LIGHTHOUSE_RUNS (3; 0 skips Lighthouse),
+// BENCH_ONLY=login,lighthouse runs only the parts whose names start so; BENCH_NO_BUILD=1 reuses dist-bench.
 import { type RunningService, startService } from '../e2e/service';
 import { buildApp, launchBrowser, OUT_DIR, setting } from './harness';
 import { historyPaging } from './history';
+import { lighthouseLogin } from './lighthouse';
 import { bigOrdersTab, pushToPrompt, socketFloor } from './orders';
 import { type Figure, notAvailable, printTable } from './report';
 import { soak } from './soak';
@@ -15,9 +16,13 @@ const PUSHES = setting('BENCH_PUSHES', 50);
 const BUSY_PUSHES = setting('BENCH_BUSY_PUSHES', 20);
 const HISTORY_PAGES = setting('BENCH_HISTORY_PAGES', 60);
 const CYCLES = setting('BENCH_SOAK_CYCLES', 1000);
+const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE_RUNS === '0' ? 0 : setting('BENCH_LIGHTHOUSE_RUNS', 3);
+
+const ONLY = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
 
 /** Runs one part; a part that cannot run yet prints n/a with its reason instead of ending the bench. */
 async function part(name: string, run: () => Promise<Figure | Figure[]>): Promise<Figure[]> {
+  if (ONLY && !ONLY.some((p) => name.startsWith(p))) return [];
   const started = Date.now();
   try {
     const out = await run();
@@ -53,6 +58,8 @@ async function main(): Promise<void> {
     );
     figures.push(...(await part('history paging', () => historyPaging(browser, service, HISTORY_PAGES))));
     figures.push(...(await part('soak', () => soak(browser, service, CYCLES))));
+    if (LIGHTHOUSE_RUNS > 0)
+      figures.push(...(await part('lighthouse', () => lighthouseLogin(service, LIGHTHOUSE_RUNS))));
   } finally {
     await browser.close();
     await service.stop();
