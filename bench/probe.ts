@@ -181,6 +181,7 @@ export function installProbe(initial: [string, string, string, WatchOptions][]):
   // Until the element is drawn fully opaque (a fade-in still running does not count), then after paint.
   const confirm = (w: Watch) =>
     requestAnimationFrame(() => {
+      if (!watchers.includes(w)) return;
       const el = found(w);
       if (!el || (w.opaque && !opaque(el))) {
         confirm(w);
