@@ -1,7 +1,7 @@
 // History paging: what one more page costs near the start of the list and with 60 pages listed.
 import type { Browser } from 'playwright-core';
 import type { RunningService } from '../e2e/service';
-import { freshPage, probe, throttle, waitMark, watch } from './harness';
+import { freshPage, probe, throttle, waitMark } from './harness';
 import { openOrdersHome } from './orders';
 import { type Figure, notAvailable } from './report';
 
@@ -24,27 +24,29 @@ export async function historyPaging(
     await throttle(cdp);
     if (!(await openOrdersHome(page, service.url)))
       return [notAvailable(late, 'ms', 'orders tab never showed')];
-    await watch(page, CARD, 'page1', { count: DAYS_PER_PAGE });
+    // Pages may come faster than they show (the list keeps asking while the view is near its end), so
+    // every page's cards are stamped as they appear and paired with that page's answer afterwards.
+    await probe(page, `(p) => p.watchCount('page', ${JSON.stringify(CARD)}, ${DAYS_PER_PAGE})`);
     await page.getByRole('button', { name: 'التقارير' }).click();
     if ((await waitMark(page, 'page1', 15_000)) === undefined)
       return [notAvailable(late, 'ms', 'history never showed')];
-    const costs: number[] = [];
     const list = page.getByTestId('refreshable-scroll');
     for (let k = 2; k <= pages; k++) {
+      if ((await probe<number>(page, `(p) => p.marks['page${k}'] ?? 0`)) > 0) continue;
       await probe(page, '(p) => p.idle(3000)');
-      await watch(page, CARD, `page${k}`, { count: k * DAYS_PER_PAGE });
       await list.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      const shown = await waitMark(page, `page${k}`, 15_000);
-      const answered = await probe<number | null>(
-        page,
-        `(p) => p.answers['order-history']?.[${k - 1}] ?? null`,
-      );
-      if (shown === undefined || answered === null)
+      if ((await waitMark(page, `page${k}`, 15_000)) === undefined)
         return [notAvailable(late, 'ms', `page ${k} never showed`)];
-      costs.push(shown - answered);
     }
+    const { shown, answers } = await probe<{ shown: number[]; answers: number[] }>(
+      page,
+      `(p) => ({ shown: Array.from({ length: ${pages} }, (_, i) => p.marks['page' + (i + 1)]), answers: p.answers['order-history'] ?? [] })`,
+    );
+    if (answers.length !== pages)
+      return [notAvailable(late, 'ms', `${answers.length} answers for ${pages} pages`)];
+    const costs = shown.slice(1).map((t, i) => t - (answers[i + 1] ?? 0));
     return [
       { name: early, unit: 'ms', samples: costs.slice(0, 3) },
       {

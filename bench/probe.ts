@@ -19,6 +19,8 @@ export interface BenchProbe {
    * frame showing them has been painted (with `opaque`, the first frame that draws them fully opaque).
    */
   watch(name: string, selector: string, text: string, options?: WatchOptions): void;
+  /** Stamps `${prefix}${k}` once `k * per` elements match `selector`, the frame after they show. */
+  watchCount(prefix: string, selector: string, per: number): void;
   /** Settles with the time the next frame has been painted. */
   afterPaint(): Promise<number>;
   /** Settles when the main thread is next idle (or after `timeoutMs`). */
@@ -198,7 +200,23 @@ export function installProbe(initial: [string, string, string, WatchOptions][]):
       }
     }
   };
-  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+  // Counters: `${prefix}${k}` is stamped once `k * per` elements match, after the frame that shows them.
+  const counters: { prefix: string; selector: string; per: number; reached: number }[] = [];
+  const count = () => {
+    for (const c of counters) {
+      const k = Math.floor(document.querySelectorAll(c.selector).length / c.per);
+      for (let n = c.reached + 1; n <= k; n++) {
+        const name = `${c.prefix}${n}`;
+        marks[name] = -1;
+        afterPaint(() => stamp(name));
+      }
+      c.reached = Math.max(c.reached, k);
+    }
+  };
+  new MutationObserver(() => {
+    scan();
+    count();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 
   const probe: BenchProbe = {
     marks,
@@ -221,6 +239,10 @@ export function installProbe(initial: [string, string, string, WatchOptions][]):
       if (i >= 0) watchers.splice(i, 1);
       watchers.push({ name, selector, text, count: options.count ?? 1, opaque: options.opaque ?? false });
       scan();
+    },
+    watchCount(prefix, selector, per) {
+      counters.push({ prefix, selector, per, reached: 0 });
+      count();
     },
     afterPaint: () => new Promise<number>((resolve) => afterPaint(() => resolve(now()))),
     idle: (timeoutMs) =>
