@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
 
@@ -49,6 +50,14 @@ export default defineConfig({
           },
         ],
       },
+    }),
+    // Brotli and gzip copies made once at build time, so the service sends them without compressing
+    // per request (maps and pictures already compressed are left alone).
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/,
+      threshold: 512,
+      logLevel: 'silent',
     }),
   ],
   build: {

@@ -3,11 +3,11 @@ import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { STORED_SESSION, writeStore } from '../e2e/store';
-
-import type { BenchProbe } from './probe';
+import type { BenchProbe, WatchOptions } from './probe';
 import { installProbe } from './probe';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,7 +26,18 @@ export function buildApp(): void {
     },
   );
   if (result.status !== 0) throw new Error(`vite build failed (${result.status})`);
+  // The floor pages: the same Vite setup, served by the same service beside the app.
+  const floors = spawnSync(
+    process.execPath,
+    [vite, 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+  );
+  if (floors.status !== 0) throw new Error(`floor build failed (${floors.status})`);
 }
+
+/** How many samples a figure takes: the environment's setting, at least 1. */
+export const setting = (name: string, fallback: number): number =>
+  Math.max(1, Number(process.env[name] ?? fallback) || fallback);
 
 /** Chromium headless with the flags of the browser tests. */
 export function launchBrowser(): Promise<Browser> {
@@ -100,24 +111,80 @@ export async function waitMark(
 }
 
 /** Marks that every screen of the bench waits for. */
-export const MARKS = {
+export const MARKS: Record<string, [string, string, WatchOptions?]> = {
   login: ['input[placeholder="رقم المحمول"]', ''],
   // Order tabs read "أوردر 1" for a few orders and plain numbers for many.
   ordersTab: ['[role="tab"]', ''],
   emptyOrders: ['p, span, div', 'أنت الأن'],
-  prompt: ['[role="dialog"]', 'لديك طلب جديد'],
-} as const;
+  prompt: ['[role="dialog"]', 'لديك طلب جديد', { opaque: true }],
+  floorButton: ['button', 'دخول'],
+};
 
 // tsx names functions through a helper the page does not have; the shim stands in for it.
 const probeScript = () =>
   `globalThis.__name = (f) => f; (${installProbe.toString()})(${JSON.stringify(
-    Object.entries(MARKS).map(([name, [selector, text]]) => [name, selector, text]),
+    Object.entries(MARKS).map(([name, [selector, text, options]]) => [name, selector, text, options ?? {}]),
   )});`;
 
-export async function watch(page: Page, name: keyof typeof MARKS, as: string = name): Promise<void> {
-  const [selector, text] = MARKS[name];
-  await probe(
-    page,
-    `(p) => p.watch(${JSON.stringify(as)}, ${JSON.stringify(selector)}, ${JSON.stringify(text)})`,
-  );
+/** (Re)starts watching for a mark; `as` names the stamp, `extra` adds to the mark's options. */
+export async function watch(
+  page: Page,
+  name: string,
+  as: string = name,
+  extra: WatchOptions = {},
+): Promise<void> {
+  const [selector, text, options] = MARKS[name] ?? [name, ''];
+  const args = [as, selector, text, { ...options, ...extra }].map((a) => JSON.stringify(a)).join(', ');
+  await probe(page, `(p) => p.watch(${args})`);
+}
+
+/** The page's time origin, to turn marks into times since navigation. */
+export const timeOrigin = (page: Page) => probe<number>(page, '() => performance.timeOrigin');
+
+const KB = 1024;
+export const gzipKb = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length / KB;
+
+type ScriptLoad = { url: string; end: number; body: Promise<Buffer> };
+
+/**
+ * Every script the page and its workers load, with the time Chromium's own resource timing says
+ * its body was in (not when this process heard of it).
+ */
+export function recordScripts(context: BrowserContext): ScriptLoad[] {
+  const loads: ScriptLoad[] = [];
+  context.on('requestfinished', (request) => {
+    const url = request.url();
+    const type = request.resourceType();
+    if (type !== 'script' && !/\.m?js(\?|$)/.test(new URL(url).pathname)) return;
+    const timing = request.timing();
+    if (timing.responseEnd < 0) return;
+    loads.push({
+      url,
+      end: timing.startTime + timing.responseEnd,
+      body: request
+        .response()
+        .then((r) => r?.body() ?? Buffer.alloc(0))
+        .catch(() => Buffer.alloc(0)),
+    });
+  });
+  return loads;
+}
+
+/** Scripts loaded by `mark` (wall-clock ms): how many, and their size gzip. */
+export async function scriptsBefore(
+  loads: ScriptLoad[],
+  mark: number,
+): Promise<{ files: number; kb: number }> {
+  const before = loads.filter((l) => l.end <= mark);
+  const bodies = await Promise.all(before.map((l) => l.body));
+  return { files: before.length, kb: bodies.reduce((sum, b) => sum + gzipKb(b), 0) };
+}
+
+/** Live DOM nodes, documents and event listeners as Chromium counts them, after a collection. */
+export async function domCounters(
+  cdp: CDPSession,
+): Promise<{ nodes: number; documents: number; listeners: number }> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { nodes: counters.nodes, documents: counters.documents, listeners: counters.jsEventListeners };
 }

@@ -3,12 +3,10 @@
 
 /** What the probe exposes to the bench as `window.__bench`. */
 export interface BenchProbe {
-  /** Wall-clock milliseconds (timeOrigin + now) at which each mark was first seen painted. */
+  /** Wall-clock milliseconds (timeOrigin + now) at which each mark was first painted; -1 while waiting. */
   marks: Record<string, number>;
   /** Times at which an answer of these endpoints was fully read by the app. */
   answers: Record<string, number[]>;
-  /** Times at which the bare socket received a push. */
-  rawPushes: number[];
   counts(): {
     timeouts: number;
     intervals: number;
@@ -16,17 +14,29 @@ export interface BenchProbe {
     holders: number;
     holderListeners: number;
   };
-  /** Watches for `text` inside elements matching `selector` and stamps `name` the frame after it appears. */
-  watch(name: string, selector: string, text: string): void;
-  /** Opens a bare Engine.IO websocket to the same server and stamps every push it receives. */
-  openRawSocket(): Promise<void>;
+  /**
+   * Watches for `count` elements matching `selector` with `text` inside and stamps `name` once the
+   * frame showing them has been painted (with `opaque`, the first frame that draws them fully opaque).
+   */
+  watch(name: string, selector: string, text: string, options?: WatchOptions): void;
+  /** Stamps `${prefix}${k}` once `k * per` elements match `selector`, the frame after they show. */
+  watchCount(prefix: string, selector: string, per: number): void;
+  /** Settles with the time the next frame has been painted. */
+  afterPaint(): Promise<number>;
+  /** Settles when the main thread is next idle (or after `timeoutMs`). */
+  idle(timeoutMs: number): Promise<number>;
 }
 
+export interface WatchOptions {
+  count?: number;
+  opaque?: boolean;
+}
+type Watch = { name: string; selector: string; text: string; count: number; opaque: boolean };
 type Emitter = { _callbacks?: Record<string, unknown[]>; nsp?: unknown; io?: unknown };
 type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps: unknown; memoizedState: unknown };
 type Holder = { listenerCount: number; subscribe: unknown };
 
-export function installProbe(initial: [string, string, string][]): void {
+export function installProbe(initial: [string, string, string, WatchOptions][]): void {
   const now = () => performance.timeOrigin + performance.now();
   const timeouts = new Set<number>();
   const intervals = new Set<number>();
@@ -132,7 +142,6 @@ export function installProbe(initial: [string, string, string][]): void {
 
   const marks: Record<string, number> = {};
   const answers: Record<string, number[]> = {};
-  const rawPushes: number[] = [];
   const realText = Response.prototype.text;
   Response.prototype.text = function (this: Response) {
     const reading = realText.call(this);
@@ -144,57 +153,101 @@ export function installProbe(initial: [string, string, string][]): void {
     return reading;
   };
 
-  const watchers: { name: string; selector: string; text: string }[] = [];
+  // A task posted from a frame callback runs once that frame's style, layout and paint are done.
+  const posted = (fn: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(0);
+  };
+  const afterPaint = (fn: () => void) => requestAnimationFrame(() => posted(fn));
+  const opaque = (el: Element) => {
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (Number(style.opacity) < 1 || style.visibility === 'hidden') return false;
+    }
+    return true;
+  };
+  const stamp = (name: string) => {
+    marks[name] = now();
+    performance.mark(`bench:${name}`);
+  };
+
+  const watchers: Watch[] = [];
+  const found = (w: Watch) => {
+    const hits = [...document.querySelectorAll(w.selector)].filter((el) => el.textContent?.includes(w.text));
+    return hits.length >= w.count ? hits[w.count - 1] : undefined;
+  };
+  // Until the element is drawn fully opaque (a fade-in still running does not count), then after paint.
+  const confirm = (w: Watch) =>
+    requestAnimationFrame(() => {
+      if (!watchers.includes(w)) return;
+      const el = found(w);
+      if (!el || (w.opaque && !opaque(el))) {
+        confirm(w);
+        return;
+      }
+      posted(() => stamp(w.name));
+    });
   const scan = () => {
     for (const w of watchers) {
       if (marks[w.name] !== undefined) continue;
-      const hit = [...document.querySelectorAll(w.selector)].some((el) => el.textContent?.includes(w.text));
-      if (hit) {
+      if (found(w)) {
         marks[w.name] = -1;
-        requestAnimationFrame(() => {
-          marks[w.name] = now();
-        });
+        confirm(w);
       }
     }
   };
-  new MutationObserver(scan).observe(document, { subtree: true, childList: true, characterData: true });
+  // Counters: `${prefix}${k}` is stamped once `k * per` elements match, after the frame that shows them.
+  const counters: { prefix: string; selector: string; per: number; reached: number }[] = [];
+  const count = () => {
+    for (const c of counters) {
+      const k = Math.floor(document.querySelectorAll(c.selector).length / c.per);
+      for (let n = c.reached + 1; n <= k; n++) {
+        const name = `${c.prefix}${n}`;
+        marks[name] = -1;
+        afterPaint(() => stamp(name));
+      }
+      c.reached = Math.max(c.reached, k);
+    }
+  };
+  new MutationObserver(() => {
+    scan();
+    count();
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 
   const probe: BenchProbe = {
     marks,
     answers,
-    rawPushes,
     counts: () => {
-      const found = holders();
+      const live = holders();
       let holderListeners = 0;
-      for (const h of found) holderListeners += h.listenerCount;
+      for (const h of live) holderListeners += h.listenerCount;
       return {
         timeouts: timeouts.size,
         intervals: intervals.size,
         socketHandlers: socketHandlers(),
-        holders: found.size,
+        holders: live.size,
         holderListeners,
       };
     },
-    watch(name, selector, text) {
+    watch(name, selector, text, options = {}) {
       delete marks[name];
       const i = watchers.findIndex((w) => w.name === name);
       if (i >= 0) watchers.splice(i, 1);
-      watchers.push({ name, selector, text });
+      watchers.push({ name, selector, text, count: options.count ?? 1, opaque: options.opaque ?? false });
       scan();
     },
-    openRawSocket: () =>
-      new Promise<void>((resolve, reject) => {
-        const ws = new WebSocket(`ws://${location.host}/socket.io/?EIO=4&transport=websocket`);
-        ws.onmessage = (event) => {
-          const data = String(event.data);
-          if (data.startsWith('0')) ws.send('40');
-          else if (data.startsWith('40')) resolve();
-          else if (data === '2') ws.send('3');
-          else if (data.startsWith('42')) rawPushes.push(now());
-        };
-        ws.onerror = () => reject(new Error('bare socket failed'));
-      }),
+    watchCount(prefix, selector, per) {
+      counters.push({ prefix, selector, per, reached: 0 });
+      count();
+    },
+    afterPaint: () => new Promise<number>((resolve) => afterPaint(() => resolve(now()))),
+    idle: (timeoutMs) =>
+      new Promise<number>((resolve) => requestIdleCallback(() => resolve(now()), { timeout: timeoutMs })),
   };
   Object.defineProperty(window, '__bench', { value: probe });
-  for (const [name, selector, text] of initial) probe.watch(name, selector, text);
+  for (const [name, selector, text, options] of initial) probe.watch(name, selector, text, options);
 }

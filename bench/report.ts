@@ -3,15 +3,27 @@
 /** One line of the table: a figure over repeated runs, or why it could not be measured. */
 export interface Figure {
   name: string;
-  unit: 'ms' | 'KB' | 'MB' | 'count';
+  unit: 'ms' | 'KB' | 'MB' | 'count' | 'score';
   samples: number[];
-  /** Which statistic is held against the budget. */
+  /** Which statistic is held against the budget and the floor. */
   judged?: 'median' | 'p95';
-  budget?: number;
+  /** Budget as a bound: at most this (at least, for a score). */
+  limit?: number;
+  /** The floor figure (by name) this one is held against, and at most how many times it. */
+  floor?: string;
+  floorRatio?: number;
   /** Shown in place of the numbers when the figure could not be taken. */
   na?: string;
   note?: string;
 }
+
+/** The names of the floor figures, taken in the same run. */
+export const FLOORS = {
+  coldStart: 'floor: cold start → one MUI button painted (4x CPU)',
+  coldStartJs: 'floor: JS loaded before the button (gzip)',
+  socketHandler: 'floor: push → handler, Socket.IO alone (4x CPU)',
+  socketFrame: 'floor: push → next frame painted, Socket.IO alone (4x CPU)',
+} as const;
 
 export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,49 +42,75 @@ export const median = (values: number[]) => {
 };
 
 /** A figure that could not be taken, with the reason. */
-export const notAvailable = (
-  name: string,
-  unit: Figure['unit'],
-  reason: string,
-  budget?: number,
-): Figure => ({
+export const notAvailable = (name: string, unit: Figure['unit'], reason: string, limit?: number): Figure => ({
   name,
   unit,
   samples: [],
-  budget,
+  limit,
   na: reason,
 });
 
 const fmt = (v: number, unit: Figure['unit']) =>
-  Number.isNaN(v) ? '-' : unit === 'count' ? String(Math.round(v)) : v >= 100 ? v.toFixed(0) : v.toFixed(1);
+  Number.isNaN(v)
+    ? '-'
+    : unit === 'count' || unit === 'score'
+      ? String(Math.round(v))
+      : v >= 100
+        ? v.toFixed(0)
+        : v.toFixed(1);
 
-function ratioText(value: number, budget: number | undefined): string {
-  if (budget === undefined) return '-';
-  // A budget of 0 means "back where it started".
-  if (budget === 0) return value <= 0 ? 'at start' : 'OVER';
-  return `${((value / budget) * 100).toFixed(0)}%${value > budget ? ' OVER' : ''}`;
+const judgedValue = (f: Figure) =>
+  f.na || f.samples.length === 0
+    ? Number.NaN
+    : f.judged === 'p95'
+      ? quantile(f.samples, 0.95)
+      : median(f.samples);
+
+function budgetText(f: Figure): string {
+  const parts: string[] = [];
+  const stat = f.judged === 'p95' ? 'p95 ' : '';
+  if (f.limit !== undefined) {
+    if (f.unit === 'score') parts.push(`≥ ${f.limit}`);
+    else if (f.unit === 'count' && f.limit === 0) parts.push('back at start');
+    else parts.push(`${stat}≤ ${f.limit} ${f.unit}`);
+  }
+  if (f.floorRatio !== undefined) parts.push(`${stat}≤ ${f.floorRatio}× floor`);
+  return parts.join(', ') || '-';
 }
 
-/** The table: figure, median (or p95), min, max, budget and figure/budget. */
+/** met / missed against every bound the figure has; empty when it has none. */
+function verdict(f: Figure, value: number, ratio: number): string {
+  const bounds: boolean[] = [];
+  if (f.limit !== undefined) bounds.push(f.unit === 'score' ? value >= f.limit : value <= f.limit);
+  if (f.floorRatio !== undefined) bounds.push(ratio <= f.floorRatio);
+  if (bounds.length === 0) return '';
+  if (Number.isNaN(value) || (f.floorRatio !== undefined && Number.isNaN(ratio))) return 'n/a';
+  return bounds.every(Boolean) ? 'met' : 'MISSED';
+}
+
+/** The table: each figure beside its floor, the ratio, its budget and whether it was met. */
 export function printTable(figures: Figure[]): string {
-  const head = ['figure', 'n', 'median', 'p95', 'min', 'max', 'budget', 'fig/budget', 'note'];
+  const byName = new Map(figures.map((f) => [f.name, f]));
+  const head = ['figure', 'n', 'median', 'p95', 'min', 'max', 'floor', '×floor', 'budget', 'verdict', 'note'];
   const rows = figures.map((f) => {
-    const budget =
-      f.budget === undefined ? '-' : `${f.judged === 'p95' ? 'p95 ' : ''}≤ ${f.budget} ${f.unit}`;
-    if (f.na) return [f.name, '0', 'n/a', '', '', '', budget, '', f.na];
-    const med = median(f.samples);
-    const p95 = quantile(f.samples, 0.95);
-    const judged = f.judged === 'p95' ? p95 : med;
-    const ratio = ratioText(judged, f.budget);
+    const floorFigure = f.floor ? byName.get(f.floor) : undefined;
+    const floorValue = floorFigure ? judgedValue({ ...floorFigure, judged: f.judged }) : Number.NaN;
+    const value = judgedValue(f);
+    const ratio = value / floorValue;
+    const floorCells = f.floor
+      ? [`${fmt(floorValue, f.unit)} ${f.unit}`, Number.isNaN(ratio) ? '-' : `${ratio.toFixed(2)}×`]
+      : ['', ''];
+    if (f.na) return [f.name, '0', 'n/a', '', '', '', ...floorCells, budgetText(f), 'n/a', f.na];
     return [
       f.name,
       String(f.samples.length),
-      `${fmt(med, f.unit)} ${f.unit}`,
-      `${fmt(p95, f.unit)} ${f.unit}`,
+      `${fmt(median(f.samples), f.unit)} ${f.unit}`,
+      `${fmt(quantile(f.samples, 0.95), f.unit)} ${f.unit}`,
       fmt(Math.min(...f.samples), f.unit),
       fmt(Math.max(...f.samples), f.unit),
-      budget,
-      ratio,
+      ...floorCells,
+      budgetText(f),
+      verdict(f, value, ratio),
       f.note ?? '',
     ];
   });

@@ -1,20 +1,28 @@
-// npm run bench: the app's speed and memory figures against their budgets, on this machine.
-// Env: BENCH_RUNS (10), BENCH_PUSHES (50), BENCH_SOAK_CYCLES (1000), BENCH_NO_BUILD=1 reuses dist-bench.
+// npm run bench: the app's speed and memory figures beside the stack's floor, against their budgets.
+// Env: BENCH_RUNS (20 cold starts and paints), BENCH_PUSHES (50), BENCH_BUSY_PUSHES (20),
+// BENCH_HISTORY_PAGES (60), BENCH_SOAK_CYCLES (1000), BENCH_LIGHTHOUSE_RUNS (3; 0 skips Lighthouse),
+// BENCH_ONLY=login,lighthouse runs only the parts whose names start so; BENCH_NO_BUILD=1 reuses dist-bench.
 import { type RunningService, startService } from '../e2e/service';
-import { buildApp, launchBrowser, OUT_DIR } from './harness';
-import { bigOrdersTab, pushToPrompt } from './orders';
+import { buildApp, launchBrowser, OUT_DIR, setting } from './harness';
+import { historyPaging } from './history';
+import { lighthouseLogin } from './lighthouse';
+import { bigOrdersTab, pushToPrompt, socketFloor } from './orders';
 import { type Figure, notAvailable, printTable } from './report';
 import { soak } from './soak';
-import { loginStart, sessionStart, totalAppJs } from './start';
+import { floorStart, loginStart, sessionStart, totalAppJs } from './start';
 
-const count = (name: string, fallback: number) =>
-  Math.max(1, Number(process.env[name] ?? fallback) || fallback);
-const RUNS = count('BENCH_RUNS', 10);
-const PUSHES = count('BENCH_PUSHES', 50);
-const CYCLES = count('BENCH_SOAK_CYCLES', 1000);
+const RUNS = setting('BENCH_RUNS', 20);
+const PUSHES = setting('BENCH_PUSHES', 50);
+const BUSY_PUSHES = setting('BENCH_BUSY_PUSHES', 20);
+const HISTORY_PAGES = setting('BENCH_HISTORY_PAGES', 60);
+const CYCLES = setting('BENCH_SOAK_CYCLES', 1000);
+const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE_RUNS === '0' ? 0 : setting('BENCH_LIGHTHOUSE_RUNS', 3);
+
+const ONLY = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
 
 /** Runs one part; a part that cannot run yet prints n/a with its reason instead of ending the bench. */
 async function part(name: string, run: () => Promise<Figure | Figure[]>): Promise<Figure[]> {
+  if (ONLY && !ONLY.some((p) => name.startsWith(p))) return [];
   const started = Date.now();
   try {
     const out = await run();
@@ -27,6 +35,7 @@ async function part(name: string, run: () => Promise<Figure | Figure[]>): Promis
 }
 
 async function main(): Promise<void> {
+  const started = Date.now();
   if (process.env.BENCH_NO_BUILD !== '1') buildApp();
   const service: RunningService = await startService({ staticDir: OUT_DIR });
   const browser = await launchBrowser();
@@ -34,17 +43,31 @@ async function main(): Promise<void> {
   try {
     await service.control('dispatcher', { off: true }).catch(() => undefined);
     figures.push(totalAppJs());
+    figures.push(...(await part('floor: cold start', () => floorStart(browser, service, RUNS))));
     figures.push(...(await part('login start', () => loginStart(browser, service, RUNS))));
     figures.push(...(await part('session start', () => sessionStart(browser, service, RUNS))));
-    figures.push(...(await part('push to prompt', () => pushToPrompt(browser, service, PUSHES))));
-    figures.push(...(await part('orders tab', () => bigOrdersTab(browser, service, RUNS))));
+    figures.push(...(await part('floor: socket', () => socketFloor(browser, service, PUSHES))));
+    figures.push(
+      ...(await part('push to prompt', () => pushToPrompt(browser, service, PUSHES, BUSY_PUSHES))),
+    );
+    figures.push(
+      ...(await part('orders tab 20×3×10', () => bigOrdersTab(browser, service, RUNS, [20, 3, 10], 200))),
+    );
+    figures.push(
+      ...(await part('orders tab 100×3×10', () => bigOrdersTab(browser, service, RUNS, [100, 3, 10], 250))),
+    );
+    figures.push(...(await part('history paging', () => historyPaging(browser, service, HISTORY_PAGES))));
     figures.push(...(await part('soak', () => soak(browser, service, CYCLES))));
+    if (LIGHTHOUSE_RUNS > 0)
+      figures.push(...(await part('lighthouse', () => lighthouseLogin(service, LIGHTHOUSE_RUNS))));
   } finally {
     await browser.close();
     await service.stop();
   }
   console.log(
-    `\nDunmira Courier bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')}, ${RUNS} runs each`,
+    `\nDunmira Courier bench, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC, ` +
+      `${RUNS} runs per start figure, ${PUSHES} pushes, ${CYCLES} soak cycles, ` +
+      `${((Date.now() - started) / 60_000).toFixed(1)} min`,
   );
   printTable(figures);
 }

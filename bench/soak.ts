@@ -2,7 +2,7 @@
 // then the heap after a forced collection and the live timers and listeners against the start.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { RunningService } from '../e2e/service';
-import { freshPage, probe } from './harness';
+import { domCounters, freshPage, probe } from './harness';
 import { acceptPrompt, HANDLER_DELAY_MS, openOrdersHome, pushAndWait } from './orders';
 import { type Figure, notAvailable } from './report';
 
@@ -12,17 +12,25 @@ type Counts = {
   socketHandlers: number;
   holders: number;
   holderListeners: number;
+  nodes: number;
+  listeners: number;
+  workers: number;
 };
 type WireOrder = Record<string, unknown>;
 
-/** Stop adding cycles once the run is projected past this. */
-const SOAK_BUDGET_MS = 10 * 60_000;
 const MB = 1024 * 1024;
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
   return usage.usedSize;
+}
+
+/** The probe's counts with Chromium's own DOM counters and the page's live workers. */
+async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
+  const dom = await domCounters(cdp);
+  const own = await probe<Omit<Counts, 'nodes' | 'listeners' | 'workers'>>(page, '(p) => p.counts()');
+  return { ...own, nodes: dom.nodes, listeners: dom.listeners, workers: page.workers().length };
 }
 
 /** Runs one step of a cycle; a failure names the step and what the screen showed. */
@@ -85,7 +93,7 @@ function deltas(before: Counts, after: Counts, heapGrowth: number, cycles: numbe
     name,
     unit: 'count',
     samples: [after[key] - before[key]],
-    budget: 0,
+    limit: 0,
     note: `${before[key]} → ${after[key]}`,
   });
   return [
@@ -93,13 +101,16 @@ function deltas(before: Counts, after: Counts, heapGrowth: number, cycles: numbe
       name: `soak ${cycles} cycles: heap growth after GC`,
       unit: 'MB',
       samples: [heapGrowth / MB],
-      budget: 5,
+      limit: 5,
       note,
     },
     row('soak: live timeouts', 'timeouts'),
     row('soak: live intervals', 'intervals'),
     row('soak: Socket.IO handlers', 'socketHandlers'),
     row('soak: holder listeners', 'holderListeners'),
+    row('soak: DOM nodes', 'nodes'),
+    row('soak: DOM event listeners', 'listeners'),
+    row('soak: workers', 'workers'),
   ];
 }
 
@@ -115,23 +126,18 @@ export async function soak(browser: Browser, service: RunningService, cycles: nu
     await page.waitForTimeout(HANDLER_DELAY_MS + 500);
     // One cycle first, so lazy chunks and first-use caches are not counted as growth.
     await cycle(page, service, { ...template, id: 80_000 });
-    const before = await probe<Counts>(page, '(p) => p.counts()');
+    await page.waitForTimeout(1_500);
+    const before = await counts(page, cdp);
     const heapBefore = await heapAfterGc(cdp);
     const started = Date.now();
-    let done = 0;
-    for (; done < cycles; done++) {
+    for (let done = 0; done < cycles; done++) {
       await cycle(page, service, { ...template, id: 80_001 + done });
-      const projected = ((Date.now() - started) / (done + 1)) * cycles;
-      if (done >= 20 && projected > SOAK_BUDGET_MS && Date.now() - started > SOAK_BUDGET_MS) break;
     }
     await page.waitForTimeout(1_500);
-    const after = await probe<Counts>(page, '(p) => p.counts()');
+    const after = await counts(page, cdp);
     const heapAfter = await heapAfterGc(cdp);
-    const note =
-      done < cycles
-        ? `stopped at ${done} of ${cycles} (10 min cap)`
-        : `${((Date.now() - started) / 1000).toFixed(0)} s`;
-    return deltas(before, after, heapAfter - heapBefore, done, note);
+    const note = `${((Date.now() - started) / 1000).toFixed(0)} s`;
+    return deltas(before, after, heapAfter - heapBefore, cycles, note);
   } catch (error) {
     return [
       notAvailable(

@@ -2,8 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { acceptedEncodings } from './precompressed';
 import { arr, obj, withService } from './testing';
 
 const base = mkdtempSync(join(tmpdir(), 'demo-static-'));
@@ -15,20 +16,28 @@ writeFileSync(join(root, 'assets', 'index-abc.css'), 'body{}');
 writeFileSync(join(root, 'icon.svg'), '<svg/>');
 writeFileSync(join(root, 'manifest.webmanifest'), '{}');
 writeFileSync(join(base, 'secret.txt'), 'outside');
+const bundle = 'export const answer = 42;\n'.repeat(50);
+writeFileSync(join(root, 'assets', 'main-xyz.js'), bundle);
+writeFileSync(join(root, 'assets', 'main-xyz.js.br'), brotliCompressSync(bundle));
+writeFileSync(join(root, 'assets', 'main-xyz.js.gz'), gzipSync(bundle));
 afterAll(() => rmSync(base, { recursive: true, force: true }));
 
 const service = withService({ staticDir: root });
 
-/** A raw GET, so paths like /../ reach the service unnormalised. */
-function rawGet(path: string, accept = '*/*'): Promise<{ status: number; body: string }> {
+type RawReply = { status: number; body: string; bytes: Buffer; headers: Record<string, string | undefined> };
+
+/** A raw GET (nothing decoded or normalised), so paths like /../ reach the service as written. */
+function rawGet(path: string, headers: Record<string, string> = { accept: '*/*' }): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const url = new URL(service.url);
-    const req = request({ host: url.hostname, port: url.port, path, headers: { accept } }, (res) => {
-      let body = '';
-      res.on('data', (chunk: Buffer) => {
-        body += chunk.toString();
+    const req = request({ host: url.hostname, port: url.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        const flat = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, String(v)]));
+        resolve({ status: res.statusCode ?? 0, body: bytes.toString(), bytes, headers: flat });
       });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', reject);
     req.end();
@@ -54,6 +63,55 @@ describe('static app files', () => {
     expect(asset.headers.get('cache-control')).toContain('immutable');
   });
 
+  it('index.html is revalidated, not kept out of the back/forward cache, and answers 304 when unchanged', async () => {
+    const first = await rawGet('/index.html');
+    expect(first.headers['cache-control']).toBe('no-cache');
+    expect(first.headers['cache-control']).not.toContain('no-store');
+    const tag = first.headers.etag ?? '';
+    expect(tag).not.toBe('');
+    const again = await rawGet('/index.html', { 'if-none-match': tag });
+    expect([again.status, again.body]).toEqual([304, '']);
+    const changed = await rawGet('/index.html', { 'if-none-match': 'W/"other"' });
+    expect(changed.status).toBe(200);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is refused', 'gzip, br;q=0', 'gzip'],
+    ['gzip for an older client', 'gzip', 'gzip'],
+    ['the plain file when nothing is accepted', '', undefined],
+    ['the plain file when only identity is', 'identity', undefined],
+  ])('a precompressed asset is sent as %s', async (_, acceptEncoding, encoding) => {
+    const reply = await rawGet(
+      '/assets/main-xyz.js',
+      acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+    const decoded =
+      encoding === 'br'
+        ? brotliDecompressSync(reply.bytes)
+        : encoding === 'gzip'
+          ? gunzipSync(reply.bytes)
+          : reply.bytes;
+    expect(decoded.toString()).toBe(bundle);
+    // Each encoding is its own version for caches.
+    const plain = await rawGet('/assets/main-xyz.js');
+    if (encoding) expect(reply.headers.etag).not.toBe(plain.headers.etag);
+  });
+
+  it('a file without compressed copies is sent as it is, without Vary', async () => {
+    const reply = await rawGet('/assets/index-abc.js', { 'accept-encoding': 'gzip, br' });
+    expect([reply.body, reply.headers['content-encoding'], reply.headers.vary]).toEqual([
+      'console.log(1)',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('unknown paths get index.html only when they ask for HTML', async () => {
     const page = await fetch(`${service.url}/orders/12`, { headers: { accept: 'text/html,*/*' } });
     expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>app</title>']);
@@ -67,6 +125,21 @@ describe('static app files', () => {
       expect(reply.body).not.toContain('outside');
     },
   );
+});
+
+describe('Accept-Encoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', ['br', 'gzip']],
+    ['br;q=0.5, gzip;q=1', ['br', 'gzip']],
+    ['*', ['br', 'gzip']],
+    ['*;q=0, gzip', ['gzip']],
+    ['BR', ['br']],
+    ['gzip;q=0', []],
+    ['gzip;q=junk', []],
+    ['', []],
+  ])('%j allows %j', (header, expected) => {
+    expect(acceptedEncodings(header)).toEqual(expected);
+  });
 });
 
 describe('crash-report intake', () => {

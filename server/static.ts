@@ -3,6 +3,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
+import { entityTag, pickVariant, stillFresh } from './precompressed';
 
 const mimeTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +30,8 @@ const mimeTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-// The page and the service worker must be fetched fresh so a new build takes over at once.
+// The page and the service worker are revalidated on every load so a new build takes over at once
+// (revalidated, not "no-store": that would keep the page out of the back/forward cache).
 const freshFiles = new Set(['index.html', 'sw.js', 'registerSW.js', 'manifest.webmanifest']);
 
 /** Maps a URL path to a file inside `root`; undefined when it would leave the folder. */
@@ -47,11 +49,13 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   return target;
 }
 
-async function fileAt(path: string | undefined): Promise<{ path: string; size: number } | undefined> {
+type FoundFile = { path: string; size: number; modified: Date };
+
+async function fileAt(path: string | undefined): Promise<FoundFile | undefined> {
   if (path === undefined) return undefined;
   try {
     const info = await stat(path);
-    if (info.isFile()) return { path, size: info.size };
+    if (info.isFile()) return { path, size: info.size, modified: info.mtime };
     if (info.isDirectory()) return fileAt(resolve(path, 'index.html'));
   } catch {
     // missing file: the caller decides what to answer
@@ -61,23 +65,34 @@ async function fileAt(path: string | undefined): Promise<{ path: string; size: n
 
 function cacheControl(root: string, path: string): string {
   const rel = relative(root, path).split(sep).join('/');
-  if (freshFiles.has(rel)) return 'no-cache, no-store, must-revalidate';
+  if (freshFiles.has(rel)) return 'no-cache';
   if (rel.startsWith('assets/')) return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 
-function send(req: IncomingMessage, res: ServerResponse, root: string, file: { path: string; size: number }) {
-  res.writeHead(200, {
+/** Sends the file, or its build-time compressed copy; a version the browser already has gets 304. */
+async function send(req: IncomingMessage, res: ServerResponse, root: string, file: FoundFile) {
+  const variant = await pickVariant(file.path, req.headers['accept-encoding']);
+  const tag = entityTag(file.size, file.modified, variant.encoding);
+  const headers: Record<string, string> = {
     'Content-Type': mimeTypes[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': file.size,
     'Cache-Control': cacheControl(root, file.path),
     'X-Content-Type-Options': 'nosniff',
-  });
+    ETag: tag,
+    'Last-Modified': file.modified.toUTCString(),
+  };
+  if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
+  if (variant.varies) headers.Vary = 'Accept-Encoding';
+  if (stillFresh(req, tag)) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(variant.size) });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file.path)
+  createReadStream(variant.path)
     .on('error', () => res.destroy())
     .pipe(res);
 }
@@ -91,14 +106,14 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dir
   }
   const found = await fileAt(resolveInside(root, path));
   if (found) {
-    send(req, res, root, found);
+    await send(req, res, root, found);
     return;
   }
   const index = String(req.headers.accept ?? '').includes('text/html')
     ? await fileAt(resolve(root, 'index.html'))
     : undefined;
   if (index) {
-    send(req, res, root, index);
+    await send(req, res, root, index);
     return;
   }
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

@@ -6,19 +6,50 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
+import { firstScreenPainted } from './app/first-screen';
 import { ApiClient, setApiClient } from './core/api';
+import type { CrashClient } from './core/crash/crash-reporter';
 import { setCrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
 import { SimpleBlocObserver, setHolderObserver } from './core/state';
-import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
-import { startCrashClient } from './platform/crash';
+import { User } from './features/session/user';
 import { registerOfflineShell } from './platform/offline';
-import { startForegroundSocket } from './platform/realtime/socket';
 import { setSystemOverlayStyle } from './platform/status-bar';
 
 function showStartupFailure(root: HTMLElement, error: unknown): void {
   console.error(String(error));
   root.textContent = `تعذر تشغيل التطبيق: ${String((error as Error)?.message ?? error)}`;
+}
+
+/** The first screen waits for none of this; a stalled paint still lets it start. */
+const LATEST_START_MS = 3_000;
+
+/**
+ * The background service, the socket and the crash client, in that order, once the first screen
+ * has been painted and the main thread has a moment: their code loads and runs beside the screen
+ * the courier is looking at, not in front of it.
+ */
+function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashClient | null> {
+  const screen = Promise.race([firstScreenPainted(), new Promise((r) => setTimeout(r, LATEST_START_MS))]);
+  const idle = () =>
+    new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 500 })
+        : setTimeout(resolve, 0),
+    );
+  return screen.then(idle).then(async () => {
+    const [background, realtime, crash] = await Promise.all([
+      import('./platform/background-service'),
+      import('./platform/realtime/socket'),
+      import('./platform/crash'),
+    ]);
+    void background
+      .backgroundService()
+      .startService({ handle: background.BACKGROUND_MAIN_HANDLE })
+      .catch(() => {});
+    void realtime.startForegroundSocket(serviceHost).catch(reportUncaught);
+    return crash.startCrashClient(crashDsn);
+  });
 }
 
 /** Start-up, in order; runs once per page. */
@@ -32,17 +63,14 @@ function main(): void {
     showStartupFailure(root, error);
     return;
   }
+  // The stored session is read from here, beside the first render; the session check joins it.
+  void User.shared.getUserData().catch(() => {});
   setHolderObserver(new SimpleBlocObserver());
   void setSystemOverlayStyle().catch(() => {});
-  void backgroundService()
-    .startService({ handle: BACKGROUND_MAIN_HANDLE })
-    .catch(() => {});
   setApiClient(new ApiClient(config.serviceHost));
-  void startForegroundSocket(config.serviceHost).catch(reportUncaught);
   installErrorZone();
-  // The crash client loads beside the first screen rather than in front of it; reports made
-  // before it is ready wait for it.
-  const crash = startCrashClient(config.crashDsn).catch((error) => {
+  // Reports made before the crash client is ready wait for it.
+  const crash = afterFirstScreen(config.serviceHost, config.crashDsn).catch((error) => {
     reportUncaught(error);
     return null;
   });

@@ -4,6 +4,7 @@ import {
   AuthCheckFailure,
   AuthCubit,
   AuthenticatedUser,
+  AuthInitial,
   authCubitKey,
   authenticationRepositoryKey,
   UnauthenticatedUser,
@@ -11,6 +12,7 @@ import {
 import { backgroundService } from '../platform/background-service';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
+import { useFirstScreenShown } from './first-screen';
 import { tabPages } from './tabs';
 
 // The orders tab loads with Home rather than after it: one round trip less at start, and Home's
@@ -19,6 +21,11 @@ const Home = lazy(async () => {
   const [home] = await Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]);
   return { default: home.HomeRoute };
 });
+
+function Shown() {
+  useFirstScreenShown();
+  return null;
+}
 
 /** Shows Home while a session exists and the login form otherwise. */
 function Gate() {
@@ -33,14 +40,23 @@ function Gate() {
         .catch(() => {});
   });
   useEffect(() => registerLogOut(() => void cubit.logOut()), [cubit]);
+  // While the stored session is first read (no network, a few milliseconds) nothing is built: a
+  // courier with a session never pays for a login form that would be gone a frame later.
+  if (state instanceof AuthInitial) return null;
   if (state instanceof AuthenticatedUser) {
     return (
       <Suspense fallback={null}>
         <Home />
+        <Shown />
       </Suspense>
     );
   }
-  return <LoginForm />;
+  return (
+    <>
+      <LoginForm />
+      <Shown />
+    </>
+  );
 }
 
 /** Provides `AuthCubit`, which reads the stored session at once, above the gate. */

@@ -28,7 +28,13 @@ export class AuthCubit extends StateHolder<AuthState> {
 
   /** Reads the stored session; no network call. */
   async authenticationChecked(): Promise<void> {
-    await User.shared.getUserData();
+    try {
+      await User.shared.getUserData();
+    } catch (error) {
+      // The gate shows nothing until this check ends; an unreadable store still gets the login form.
+      this.emit(new UnauthenticatedUser());
+      throw error;
+    }
     this.emit(User.shared.apiToken !== undefined ? new AuthenticatedUser() : new UnauthenticatedUser());
   }
 

@@ -96,8 +96,20 @@ export class User {
     }
   }
 
-  /** Reads the ten keys back; a key that is not stored reads as absent. */
-  async getUserData(): Promise<void> {
+  private reading: Promise<void> | undefined;
+
+  /**
+   * Reads the ten keys back; a key that is not stored reads as absent. A call while a read is
+   * under way joins it (start-up begins the read before the session check asks for it).
+   */
+  getUserData(): Promise<void> {
+    this.reading ??= this.readAll().finally(() => {
+      this.reading = undefined;
+    });
+    return this.reading;
+  }
+
+  private async readAll(): Promise<void> {
     // Read together: each read is a round trip to the store, and start-up waits for all ten.
     const [apiToken, id, name, phone, availability, lat, long, regionName, regionId, cityId] =
       await Promise.all([

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { BackgroundServicePlugin } from './definitions';
 import { backgroundEntries } from './entries';
-import { WebBackgroundService, backgroundServiceStarted as webServiceStarted } from './web';
+import { noteStartAsked, WebBackgroundService, backgroundServiceStarted as webServiceStarted } from './web';
 
 export type { BackgroundServicePlugin } from './definitions';
+export { startAsked } from './web';
 
 /** The handle of the background entry point, as the platform locates it. */
 export const BACKGROUND_MAIN_HANDLE = 1;
@@ -15,6 +16,7 @@ function deviceService(): BackgroundServicePlugin {
   let native: Promise<BackgroundServicePlugin> | undefined;
   return {
     async startService(options) {
+      noteStartAsked();
       native ??= import('./native').then((m) => new m.NativeBackgroundService(backgroundEntries));
       await (await native).startService(options);
       deviceServiceStarted = true;

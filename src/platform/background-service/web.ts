@@ -16,6 +16,7 @@ export class WebBackgroundService implements BackgroundServicePlugin {
   constructor(private readonly entries: Record<number, () => Worker> = {}) {}
 
   async startService({ handle }: { handle: number }): Promise<void> {
+    noteStartAsked();
     this.calls.push(handle);
     if (this.running.has(handle) || !canStartWorkers()) return;
     const spawn = Object.hasOwn(this.entries, handle) ? this.entries[handle] : undefined;
@@ -37,4 +38,23 @@ let started = false;
 /** Whether a background entry was started in this page (read by the readiness check). */
 export function backgroundServiceStarted(): boolean {
   return started;
+}
+
+let noteAsked: () => void = () => {};
+const asked = new Promise<void>((resolve) => {
+  noteAsked = resolve;
+});
+
+/** Records that the service was asked to start (start-up asks once the first screen is up). */
+export function noteStartAsked(): void {
+  noteAsked();
+}
+
+/** Settles once the service has been asked to start, or after `ms`: a check waits for start-up. */
+export function startAsked(ms = 5_000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([asked, late]).finally(() => clearTimeout(timer));
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { inWorker } from '../worker/context';
 import type { PreferencesPlugin } from './definitions';
 import { MemoryPreferences } from './memory';
+import { WebPreferences } from './web';
 
 export type { PreferencesPlugin } from './definitions';
 export { MemoryPreferences } from './memory';
@@ -15,7 +16,8 @@ async function pick(): Promise<PreferencesPlugin> {
     const bridged = await import('./bridged');
     if (await bridged.hostOffersPreferences()) return new bridged.BridgedPreferences();
   }
-  if (typeof indexedDB !== 'undefined') return new (await import('./web')).WebPreferences();
+  // In the page's own bundle: the stored session is read before the first screen, with no fetch first.
+  if (typeof indexedDB !== 'undefined') return new WebPreferences();
   return new MemoryPreferences();
 }
 

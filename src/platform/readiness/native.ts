@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { backgroundServiceStarted } from '../background-service';
+import { backgroundServiceStarted, startAsked } from '../background-service';
 import { batteryOptimizationPlugin } from '../battery';
 import type { BatteryCheck, ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
 import { playSilentClip } from './tone';
@@ -39,6 +39,7 @@ export class NativeReadiness implements ReadinessPlugin {
 
   async checkBackgroundService(): Promise<{ started: boolean | undefined }> {
     // The device service does not report its start yet; a start seen here still counts.
+    await startAsked();
     return { started: backgroundServiceStarted() ? true : undefined };
   }
 

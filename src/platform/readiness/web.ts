@@ -1,4 +1,4 @@
-import { backgroundServiceStarted } from '../background-service/web';
+import { backgroundServiceStarted, startAsked } from '../background-service/web';
 import type { ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
 import { playSilentClip } from './tone';
 
@@ -54,6 +54,7 @@ export class WebReadiness implements ReadinessPlugin {
   }
 
   async checkBackgroundService(): Promise<{ started: boolean | undefined }> {
+    await startAsked();
     return { started: backgroundServiceStarted() };
   }
 

@@ -64,7 +64,15 @@ export function LoginForm() {
       <h1
         style={{ margin: 0, flex: '4 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <img src={Images.logo} alt="Dunmira Courier" style={{ width: f(260), maxWidth: '100%' }} />
+        {/* Its own size reserves its box before it loads; index.html preloads it. */}
+        <img
+          src={Images.logo}
+          alt="Dunmira Courier"
+          width={260}
+          height={150}
+          fetchPriority="high"
+          style={{ width: f(260), maxWidth: '100%', height: 'auto' }}
+        />
       </h1>
       <div style={{ flex: '1 1 0' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

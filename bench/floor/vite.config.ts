@@ -1,0 +1,28 @@
+// The floor pages, built with the app's own Vite setup (minus the offline shell) into the bench's
+// output, so the service that serves the app serves them too.
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type PluginOption } from 'vite';
+import app from '../../vite.config';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+const withoutOfflineShell = (plugins: PluginOption[] | undefined): PluginOption[] =>
+  (plugins ?? [])
+    .flat(Number.POSITIVE_INFINITY as 1)
+    .filter(
+      (p) => !(p && typeof p === 'object' && 'name' in p && String(p.name).startsWith('vite-plugin-pwa')),
+    );
+
+export default defineConfig({
+  ...app,
+  root: here,
+  base: '/floor/',
+  plugins: withoutOfflineShell(app.plugins),
+  build: {
+    ...app.build,
+    outDir: join(here, '..', '..', 'dist-bench', 'floor'),
+    emptyOutDir: true,
+    rollupOptions: { input: { button: join(here, 'button.html'), socket: join(here, 'socket.html') } },
+  },
+});
