@@ -64,6 +64,8 @@ export default defineConfig({
     target: 'es2022',
     // Made for crash reports, named by no served file, and moved out of the output folder.
     sourcemap: 'hidden',
+    // The first bundle is measured where it matters, compressed, by the bench's first-screen budget.
+    chunkSizeWarningLimit: 600,
   },
   worker: { format: 'es' },
 });

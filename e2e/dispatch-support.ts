@@ -23,7 +23,7 @@ export interface ProbeOptions {
   blockWorkers?: string[];
   /** Shortens an alarm's first run so a test need not wait a minute (the registration is recorded as sent). */
   alarmFirstRunMs?: number;
-  /** Counts the handlers on the page's Socket.IO sockets and the live intervals (`liveCounts`). */
+  /** Counts the live intervals too (`liveCounts`); the sockets' handlers are always counted. */
   countSocketHandlers?: boolean;
 }
 
@@ -90,7 +90,6 @@ function install(options: Required<ProbeOptions>): void {
     return worker;
   }
   Object.assign(window, { Worker: ProbeWorker });
-  if (!options.countSocketHandlers) return;
   // Socket.IO's emitters create `_callbacks` on first use; a setter on Object.prototype sees each one.
   type Emitter = { _callbacks?: Record<string, unknown[]>; nsp?: unknown; io?: unknown };
   const emitters: WeakRef<Emitter>[] = [];
@@ -102,6 +101,32 @@ function install(options: Required<ProbeOptions>): void {
       emitters.push(new WeakRef(this));
     },
   });
+  // A connected socket with a handler on an order channel: a push now reaches the page.
+  Object.defineProperty(window, '__channelLive', {
+    value: () =>
+      emitters.some((ref) => {
+        const e = ref.deref() as (Emitter & { connected?: boolean }) | undefined;
+        return (
+          e?.connected === true &&
+          Object.entries(e._callbacks ?? {}).some(
+            ([name, list]) => name.startsWith('$private-order-channel.') && list.length > 0,
+          )
+        );
+      }),
+  });
+  Object.defineProperty(window, '__socketHandlers', {
+    value: () => {
+      let n = 0;
+      for (const ref of emitters) {
+        const e = ref.deref();
+        // Sockets only (a namespace and a manager), not the manager or the engine themselves.
+        if (!e || typeof e.nsp !== 'string' || !e.io || !e._callbacks) continue;
+        for (const list of Object.values(e._callbacks)) n += list.length;
+      }
+      return n;
+    },
+  });
+  if (!options.countSocketHandlers) return;
   // Live intervals too: a screen that leaks one (a stop watch) keeps it after the log-out.
   const intervals = new Set<number>();
   const setInterval = window.setInterval.bind(window);
@@ -116,18 +141,11 @@ function install(options: Required<ProbeOptions>): void {
     clearInterval(id);
   }) as typeof window.clearInterval;
   Object.defineProperty(window, '__liveIntervals', { value: () => intervals.size });
-  Object.defineProperty(window, '__socketHandlers', {
-    value: () => {
-      let n = 0;
-      for (const ref of emitters) {
-        const e = ref.deref();
-        // Sockets only (a namespace and a manager), not the manager or the engine themselves.
-        if (!e || typeof e.nsp !== 'string' || !e.io || !e._callbacks) continue;
-        for (const list of Object.values(e._callbacks)) n += list.length;
-      }
-      return n;
-    },
-  });
+}
+
+/** Whether a push now reaches the page: a socket connected with a channel handler. */
+export function channelLive(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __channelLive(): boolean }).__channelLive());
 }
 
 /** How many handlers the page's Socket.IO sockets hold and how many intervals run (with `countSocketHandlers`). */

@@ -1,5 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { HANDLER_DELAY_MS, homeShown, installProbe, type LoggedRequest } from './dispatch-support';
+import {
+  channelLive,
+  HANDLER_DELAY_MS,
+  homeShown,
+  installProbe,
+  type LoggedRequest,
+} from './dispatch-support';
 import { expect, test } from './fixtures';
 
 const PROMPT = 'لديك طلب جديد';
@@ -37,6 +43,8 @@ async function readyForPushes(page: Page, open: () => Promise<void>): Promise<vo
   await open();
   await homeShown(page);
   await page.clock.runFor(HANDLER_DELAY_MS);
+  // The socket starts after the first screen and connects over the network: pushes reach it from then on.
+  await expect.poll(() => channelLive(page)).toBe(true);
   // The handler asks for a waiting order as it subscribes; none is waiting here.
   await expect.poll(async () => (await rings(page)).plays).toBe(0);
 }
@@ -136,6 +144,7 @@ test.describe('an unanswered offer keeps calling', () => {
     await page.clock.runFor(RING_MS);
     await expect.poll(() => rings(page)).toEqual({ plays: 1, buzzes: 2 });
     await page.clock.runFor(HANDLER_DELAY_MS);
+    await expect.poll(() => channelLive(page)).toBe(true);
     await service.control('push/order', {});
     await expect.poll(async () => (await rings(page)).plays).toBe(2);
     await expect(prompt).toHaveCount(1);

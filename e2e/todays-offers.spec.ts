@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  channelLive,
   HANDLER_DELAY_MS,
   homeShown,
   installProbe,
@@ -38,6 +39,8 @@ test.beforeEach(async ({ context, page, service }) => {
   await service.openLoggedIn(page);
   await homeShown(page);
   await page.clock.runFor(HANDLER_DELAY_MS);
+  // The socket starts after the first screen and connects over the network: pushes reach it from then on.
+  await expect.poll(() => channelLive(page)).toBe(true);
 });
 
 /** Offers an order and accepts it, waiting for the service to have the answer. */

@@ -13,6 +13,8 @@ import { setCrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
 import { SimpleBlocObserver, setHolderObserver } from './core/state';
 import { User } from './features/session/user';
+// Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
+import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
 import { registerOfflineShell } from './platform/offline';
 import { setSystemOverlayStyle } from './platform/status-bar';
 
@@ -38,15 +40,13 @@ function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashC
         : setTimeout(resolve, 0),
     );
   return screen.then(idle).then(async () => {
-    const [background, realtime, crash] = await Promise.all([
-      import('./platform/background-service'),
+    const [realtime, crash] = await Promise.all([
       import('./platform/realtime/socket'),
       import('./platform/crash'),
     ]);
-    void background
-      .backgroundService()
-      .startService({ handle: background.BACKGROUND_MAIN_HANDLE })
-      .catch(() => {});
+    void backgroundService()
+      .startService({ handle: BACKGROUND_MAIN_HANDLE })
+      .catch((error) => console.log(`background service: ${String(error)}`));
     void realtime.startForegroundSocket(serviceHost).catch(reportUncaught);
     return crash.startCrashClient(crashDsn);
   });

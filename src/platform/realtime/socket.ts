@@ -2,6 +2,11 @@ import type { Socket } from 'socket.io-client';
 
 let foreground: Socket | undefined;
 let ready: Promise<Socket> | undefined;
+// Start-up creates the socket after the first screen; whoever asks before then waits for it.
+let created: (socket: Socket) => void = () => {};
+const firstCreated = new Promise<Socket>((resolve) => {
+  created = resolve;
+});
 
 /**
  * Creates and connects the foreground process's one socket (start-up; never replaced).
@@ -17,6 +22,7 @@ export function startForegroundSocket(host: string): Promise<Socket> {
         foreground.connect();
         // Watched from its first attempt on: the connect event comes later, from the network.
         watchConnection(foreground);
+        created(foreground);
       }
       return foreground;
     },
@@ -30,16 +36,17 @@ export function socket(): Socket {
   return foreground;
 }
 
-/** Settles with the foreground socket once start-up has created it. */
+/** Settles with the foreground socket once start-up has created it, however late that is. */
 export function foregroundSocketReady(): Promise<Socket> {
   if (foreground) return Promise.resolve(foreground);
-  return ready ?? Promise.reject(new Error('socket not started'));
+  return ready ?? firstCreated;
 }
 
 /** Installs a socket (tests). */
 export function setForegroundSocket(next: Socket | undefined): void {
   foreground = next;
   ready = next ? Promise.resolve(next) : undefined;
+  if (next) created(next);
   void import('./connection-state').then(({ watchConnection }) => watchConnection(next));
 }
 
