@@ -16,11 +16,14 @@ test.describe('the history tab', () => {
 
     const list = page.getByTestId('refreshable-scroll');
     const spinner = page.getByTestId('trailing-spinner');
+    const days = page.locator('.MuiAccordion-root');
     for (let i = 0; i < 20 && (await spinner.count()) > 0; i++) {
+      const shown = await days.count();
       await list.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await page.waitForTimeout(250);
+      // The next page has come (more days) or the last one was reached (no spinner).
+      await expect.poll(async () => (await days.count()) > shown || (await spinner.count()) === 0).toBe(true);
     }
     await expect(spinner).toHaveCount(0);
     const pages = (await service.control<Logged[]>('requests'))

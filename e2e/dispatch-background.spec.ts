@@ -1,4 +1,11 @@
-import { HANDLER_DELAY_MS, homeShown, installProbe, probe, setHidden } from './dispatch-support';
+import {
+  channelListened,
+  homeShown,
+  installProbe,
+  probe,
+  pushUntilNotified,
+  setHidden,
+} from './dispatch-support';
 import { expect, readStore, test } from './fixtures';
 
 const PROMPT = 'لديك طلب جديد';
@@ -14,7 +21,7 @@ test.describe('while the app is away', () => {
     await installProbe(context);
     await service.openLoggedIn(page);
     await homeShown(page);
-    await page.waitForTimeout(HANDLER_DELAY_MS);
+    await channelListened(page);
     await setHidden(page, true);
     await service.control('push/order', {});
     await expect.poll(async () => (await probe(page)).notifications).toEqual([NEW_ORDER]);
@@ -39,7 +46,7 @@ test.describe('while the app is away', () => {
     await installProbe(context, { alarmFirstRunMs: 300 });
     await service.openLoggedIn(page);
     await homeShown(page);
-    await page.waitForTimeout(HANDLER_DELAY_MS);
+    await channelListened(page);
     await setHidden(page, true);
     // Waiting at the service, but never pushed: only the check can find it.
     await service.control('push/order', { emit: false });
@@ -61,10 +68,10 @@ test('the background entry notifies for orders and notes with the app on screen'
   await installProbe(context, { blockWorkers: [] });
   await service.openLoggedIn(page);
   await homeShown(page);
-  await page.waitForTimeout(HANDLER_DELAY_MS);
+  await channelListened(page);
   expect((await probe(page)).workers).toContain('backgroundMain');
-  await service.control('push/order', {});
-  await expect.poll(async () => (await probe(page)).notifications).toEqual([NEW_ORDER]);
+  await pushUntilNotified(page, () => service.control('push/order', {}), 1);
+  expect((await probe(page)).notifications).toEqual([NEW_ORDER]);
   await service.control('push/report', {});
   await expect
     .poll(async () => (await probe(page)).notifications.at(-1))

@@ -4,6 +4,24 @@ import { expect, test } from './fixtures';
 const requests = async (control: (path: string) => Promise<unknown>, endpoint: string) =>
   ((await control('requests')) as LoggedRequest[]).filter((r) => r.endpoint === endpoint);
 
+type Refusals = { __refusals: number };
+
+/** Counts the position requests the browser refused, once the app had the refusal. */
+function countRefusals(): void {
+  const geo = navigator.geolocation;
+  const get = geo.getCurrentPosition.bind(geo);
+  Object.assign(window, { __refusals: 0 });
+  geo.getCurrentPosition = (found, failed, options) =>
+    get(
+      found,
+      (error) => {
+        failed?.(error);
+        (window as unknown as Refusals).__refusals += 1;
+      },
+      options,
+    );
+}
+
 test.describe('the device position', () => {
   test('is posted as lat / long text on start and again on each return', async ({
     context,
@@ -27,9 +45,14 @@ test.describe('the device position', () => {
   test('a refused permission sends nothing and shows nothing', async ({ context, page, service }) => {
     await installProbe(context);
     await context.clearPermissions();
+    await context.addInitScript(countRefusals);
     await service.openLoggedIn(page);
     await homeShown(page);
-    await page.waitForTimeout(2_000);
+    // The app was told no; a frame later whatever it does about it is on screen.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Refusals).__refusals))
+      .toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
     expect(await requests(service.control, 'update-courier-location')).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

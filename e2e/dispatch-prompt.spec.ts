@@ -1,5 +1,6 @@
 import {
-  HANDLER_DELAY_MS,
+  channelHandlers,
+  channelListened,
   homeShown,
   installProbe,
   type LoggedRequest,
@@ -24,7 +25,7 @@ test.describe('a pushed order in the foreground', () => {
     await installProbe(context);
     await service.openLoggedIn(page);
     await homeShown(page);
-    await page.waitForTimeout(HANDLER_DELAY_MS);
+    await channelListened(page);
   });
 
   test('rings, posts no notification and offers every vendor part and the address', async ({
@@ -121,7 +122,9 @@ test.describe('when the foreground cannot listen yet or cannot ring', () => {
     await homeShown(page);
     await pushOrder(service.control);
     await expect(page.getByRole('dialog', { name: PROMPT })).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1_000);
+    // The catch-up that offered it came with the subscription; nothing after it may offer it again.
+    expect(await channelHandlers(page)).toBe(1);
+    await page.waitForTimeout(500);
     await expect(page.getByRole('dialog', { name: PROMPT })).toHaveCount(1);
   });
 
@@ -129,7 +132,7 @@ test.describe('when the foreground cannot listen yet or cannot ring', () => {
     await installProbe(context, { blockAudio: true });
     await service.openLoggedIn(page);
     await homeShown(page);
-    await page.waitForTimeout(HANDLER_DELAY_MS);
+    await channelListened(page);
     await pushOrder(service.control);
     await expect(page.getByRole('dialog', { name: PROMPT })).toBeVisible();
     expect((await probe(page)).plays).toBeGreaterThanOrEqual(1);

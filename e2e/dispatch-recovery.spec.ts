@@ -1,6 +1,6 @@
 // No dead ends on the orders tab and no offer lost or offered twice when the link comes and goes.
 import type { Page } from '@playwright/test';
-import { HANDLER_DELAY_MS, homeShown, installProbe, type PushedOrder } from './dispatch-support';
+import { channelListened, homeShown, installProbe, type PushedOrder } from './dispatch-support';
 import { expect, type ServiceFixture, test } from './fixtures';
 
 const PROMPT = 'لديك طلب جديد';
@@ -62,7 +62,7 @@ test.describe('an offer once answered', () => {
     await installProbe(context);
     await service.openLoggedIn(page);
     await homeShown(page);
-    await page.waitForTimeout(HANDLER_DELAY_MS);
+    await channelListened(page);
   });
 
   test('is not offered again by the catch-up after a reconnect, nor by a second push', async ({

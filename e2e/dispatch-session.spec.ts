@@ -2,12 +2,12 @@
 // still told of new offers; a logged-out phone is told of none.
 import {
   alertPlays,
-  HANDLER_DELAY_MS,
   installProbe,
   liveCounts,
   logIn,
   logOut,
   probe,
+  pushUntilNotified,
   setHidden,
 } from './dispatch-support';
 import { expect, readStore, test } from './fixtures';
@@ -24,16 +24,14 @@ test('after a login the background entry notifies from the profile tab; after a 
   await installProbe(context, { blockWorkers: [] });
   await service.open(page);
   await logIn(page);
-  const loggedIn = Date.now();
   const first = (await readStore(page)).apiToken;
   expect(first).toMatch(/.+/);
   // Off the orders tab before its own handler subscribes: only the background entry listens.
   await page.getByRole('button', { name: 'البروفايل', exact: true }).click();
   await setHidden(page, true);
-  await page.waitForTimeout(HANDLER_DELAY_MS - (Date.now() - loggedIn));
   const before = await alertPlays(page);
-  await service.control('push/order', { token: first });
-  await expect.poll(async () => (await probe(page)).notifications, { timeout: 1_000 }).toEqual([NEW_ORDER]);
+  await pushUntilNotified(page, () => service.control('push/order', { token: first }), 1);
+  expect((await probe(page)).notifications).toEqual([NEW_ORDER]);
   const rang = (await alertPlays(page)) - before;
   expect(rang).toBeGreaterThanOrEqual(1);
 
@@ -47,14 +45,12 @@ test('after a login the background entry notifies from the profile tab; after a 
   await setHidden(page, false);
   await service.control('reset');
   await logIn(page);
-  const again = Date.now();
   const second = (await readStore(page)).apiToken;
   await page.getByRole('button', { name: 'البروفايل', exact: true }).click();
   await setHidden(page, true);
-  await page.waitForTimeout(HANDLER_DELAY_MS - (Date.now() - again));
   const silent = await alertPlays(page);
-  await service.control('push/order', { token: second });
-  await expect.poll(async () => (await probe(page)).notifications).toEqual([NEW_ORDER, NEW_ORDER]);
+  await pushUntilNotified(page, () => service.control('push/order', { token: second }), 2);
+  expect((await probe(page)).notifications).toEqual([NEW_ORDER, NEW_ORDER]);
   // Only this push rang: the one for the logged-out token started no sound.
   expect((await alertPlays(page)) - silent).toBe(rang);
   expect(silent - before).toBe(rang);

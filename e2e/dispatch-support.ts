@@ -23,7 +23,7 @@ export interface ProbeOptions {
   blockWorkers?: string[];
   /** Shortens an alarm's first run so a test need not wait a minute (the registration is recorded as sent). */
   alarmFirstRunMs?: number;
-  /** Counts the live intervals too (`liveCounts`); the sockets' handlers are always counted. */
+  /** Counts the live intervals too (`liveCounts`). */
   countSocketHandlers?: boolean;
 }
 
@@ -90,42 +90,6 @@ function install(options: Required<ProbeOptions>): void {
     return worker;
   }
   Object.assign(window, { Worker: ProbeWorker });
-  // Socket.IO's emitters create `_callbacks` on first use; a setter on Object.prototype sees each one.
-  type Emitter = { _callbacks?: Record<string, unknown[]>; nsp?: unknown; io?: unknown };
-  const emitters: WeakRef<Emitter>[] = [];
-  Object.defineProperty(Object.prototype, '_callbacks', {
-    configurable: true,
-    get: () => undefined,
-    set(this: Emitter, value: unknown) {
-      Object.defineProperty(this, '_callbacks', { value, writable: true, configurable: true });
-      emitters.push(new WeakRef(this));
-    },
-  });
-  // A connected socket with a handler on an order channel: a push now reaches the page.
-  Object.defineProperty(window, '__channelLive', {
-    value: () =>
-      emitters.some((ref) => {
-        const e = ref.deref() as (Emitter & { connected?: boolean }) | undefined;
-        return (
-          e?.connected === true &&
-          Object.entries(e._callbacks ?? {}).some(
-            ([name, list]) => name.startsWith('$private-order-channel.') && list.length > 0,
-          )
-        );
-      }),
-  });
-  Object.defineProperty(window, '__socketHandlers', {
-    value: () => {
-      let n = 0;
-      for (const ref of emitters) {
-        const e = ref.deref();
-        // Sockets only (a namespace and a manager), not the manager or the engine themselves.
-        if (!e || typeof e.nsp !== 'string' || !e.io || !e._callbacks) continue;
-        for (const list of Object.values(e._callbacks)) n += list.length;
-      }
-      return n;
-    },
-  });
   if (!options.countSocketHandlers) return;
   // Live intervals too: a screen that leaks one (a stop watch) keeps it after the log-out.
   const intervals = new Set<number>();
@@ -143,21 +107,116 @@ function install(options: Required<ProbeOptions>): void {
   Object.defineProperty(window, '__liveIntervals', { value: () => intervals.size });
 }
 
-/** Whether a push now reaches the page: a socket connected with a channel handler. */
-export function channelLive(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { __channelLive(): boolean }).__channelLive());
+/**
+ * Records the page's Socket.IO sockets as they take their first handler, so a test can count their
+ * handlers (`__socketHandlers`, all of them or those of events starting with a prefix).
+ */
+function watchSockets(): void {
+  // Socket.IO's emitters create `_callbacks` on first use; a setter on Object.prototype sees each one.
+  type Emitter = { _callbacks?: Record<string, unknown[]>; nsp?: unknown; io?: unknown };
+  const emitters: WeakRef<Emitter>[] = [];
+  Object.defineProperty(Object.prototype, '_callbacks', {
+    configurable: true,
+    get: () => undefined,
+    set(this: Emitter, value: unknown) {
+      Object.defineProperty(this, '_callbacks', { value, writable: true, configurable: true });
+      emitters.push(new WeakRef(this));
+    },
+  });
+  // A connected socket holding a handler of such events: a push sent now reaches the page.
+  Object.defineProperty(globalThis, '__socketLive', {
+    value: (eventPrefix: string) =>
+      emitters.some((ref) => {
+        const e = ref.deref() as (Emitter & { connected?: boolean }) | undefined;
+        return (
+          e?.connected === true &&
+          Object.entries(e._callbacks ?? {}).some(
+            ([key, list]) => key.startsWith(`$${eventPrefix}`) && list.length > 0,
+          )
+        );
+      }),
+  });
+  Object.defineProperty(globalThis, '__socketHandlers', {
+    value: (eventPrefix?: string) => {
+      let n = 0;
+      for (const ref of emitters) {
+        const e = ref.deref();
+        // Sockets only (a namespace and a manager), not the manager or the engine themselves.
+        if (!e || typeof e.nsp !== 'string' || !e.io || !e._callbacks) continue;
+        for (const [key, list] of Object.entries(e._callbacks))
+          if (eventPrefix === undefined || key.startsWith(`$${eventPrefix}`)) n += list.length;
+      }
+      return n;
+    },
+  });
 }
+
+type SocketWatch = { __socketHandlers(eventPrefix?: string): number };
 
 /** How many handlers the page's Socket.IO sockets hold and how many intervals run (with `countSocketHandlers`). */
 export function liveCounts(page: Page): Promise<{ socketHandlers: number; intervals: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as { __socketHandlers(): number; __liveIntervals(): number };
+    const w = window as unknown as SocketWatch & { __liveIntervals(): number };
     return { socketHandlers: w.__socketHandlers(), intervals: w.__liveIntervals() };
   });
 }
 
+/** The event names of the courier's order channel start with this. */
+const CHANNEL_PREFIX = 'private-order-channel.';
+
+/** How many handlers the page's sockets hold for the courier's order channel. */
+export function channelHandlers(page: Page): Promise<number> {
+  return page.evaluate(
+    (prefix) => (window as unknown as SocketWatch).__socketHandlers(prefix),
+    CHANNEL_PREFIX,
+  );
+}
+
+/**
+ * Waits until the orders home listens to the courier's channel (it subscribes a few seconds after it
+ * starts): a push sent after this reaches its handler.
+ */
+export async function channelListened(page: Page): Promise<void> {
+  await expect.poll(() => channelHandlers(page), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => channelLive(page)).toBe(true);
+}
+
+/**
+ * Whether a push sent now reaches the page: a connected socket holds a channel handler (the socket
+ * starts after the first screen and connects over the network, so a handler alone is not enough).
+ */
+export function channelLive(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (prefix) => (window as unknown as { __socketLive(prefix: string): boolean }).__socketLive(prefix),
+    CHANNEL_PREFIX,
+  );
+}
+
+/**
+ * Pushes until the background entry, which subscribes a few seconds after it learns of the
+ * session and has no catch-up, has notified for one: `count` notifications in all. A push it missed
+ * while not yet listening leaves no notification behind.
+ */
+export async function pushUntilNotified(
+  page: Page,
+  push: () => Promise<unknown>,
+  count: number,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const shown = (await probe(page)).notifications.length;
+        if (shown < count) await push();
+        return shown;
+      },
+      { timeout: 20_000, intervals: [1_000] },
+    )
+    .toBe(count);
+}
+
 /** Installs the probes in every page of the context (before the app's scripts run). */
 export async function installProbe(context: BrowserContext, options: ProbeOptions = {}): Promise<void> {
+  await context.addInitScript(watchSockets);
   await context.addInitScript(install, {
     blockAudio: options.blockAudio ?? false,
     blockWorkers: options.blockWorkers ?? ['backgroundMain'],
@@ -188,7 +247,7 @@ export async function alertPlays(page: Page): Promise<number> {
   return (await probe(page)).played.filter((src) => !src.startsWith('data:')).length;
 }
 
-/** The orders home subscribes 6 s after it starts. */
+/** The orders home subscribes 6 s after it starts (for tests that run the page's clock). */
 export const HANDLER_DELAY_MS = 6_500;
 
 /** A service request as the control interface lists it. */

@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN, expect, type ServiceFixture, test } from './fixtures';
 import { currentPage } from './orders-helpers';
 
@@ -54,9 +54,16 @@ test.describe('security over a browser run', () => {
     await expect(page.getByRole('button', { name: 'البروفايل' })).toBeVisible();
     const { token } = await service.control<{ token: string | null }>('state');
     expect(token).toBeTruthy();
-    for (const tab of ['الساعات', 'التقارير', 'البروفايل', 'الطلبات']) {
+    // Each tab with what it loaded from the service on screen.
+    const tabs: [string, Locator][] = [
+      ['الساعات', page.getByTestId('working-hour').first()],
+      ['التقارير', page.locator('.MuiAccordionSummary-root').first()],
+      ['البروفايل', page.getByTestId('courier-name')],
+      ['الطلبات', page.getByRole('tab', { name: 'أوردر 1' })],
+    ];
+    for (const [tab, loaded] of tabs) {
       await page.getByRole('button', { name: tab }).click();
-      await page.waitForTimeout(800);
+      await expect(loaded).toBeVisible();
     }
     await service.control('push/order');
     await expect(page.getByText('لديك طلب جديد')).toBeVisible({ timeout: 15_000 });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { HANDLER_DELAY_MS, homeShown, installProbe, probe } from './dispatch-support';
+import { channelHandlers, channelListened, homeShown, installProbe, probe } from './dispatch-support';
 import { expect, test } from './fixtures';
 
 const TITLE = 'جاهز تستقبل الطلبات؟';
@@ -30,6 +30,10 @@ async function fakeNotifications(context: BrowserContext, permission: 'denied' |
     };
   }, permission);
 }
+
+/** Whether the page has loaded the code of the readiness check's quiet run. */
+const quietCheckLoaded = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((e) => /readiness-run/.test(e.name)));
 
 const asked = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notifications: { asked: number } }).__notifications.asked);
@@ -167,8 +171,11 @@ test.describe('the readiness check', () => {
     await context.grantPermissions(['notifications']);
     await service.openLoggedIn(page);
     await homeShown(page);
-    // Long enough for the quiet check and the first position to be sent.
-    await page.waitForTimeout(3_000);
+    // The quiet check has loaded and the first position is sent: a failing row would show now.
+    await expect.poll(() => quietCheckLoaded(page)).toBe(true);
+    await expect
+      .poll(async () => (await service.control<{ endpoint: string }[]>('requests')).map((r) => r.endpoint))
+      .toContain('update-courier-location');
     await expect(line(page)).toHaveCount(0);
 
     const other = await browser.newContext();
@@ -196,7 +203,7 @@ test.describe('the readiness check', () => {
     await installProbe(context);
     await service.openLoggedIn(page);
     await homeShown(page);
-    await page.waitForTimeout(HANDLER_DELAY_MS);
+    await channelListened(page);
     // Notifications are not allowed in this context, so the line is there to open the check.
     await page.getByRole('button', { name: LINE }).click();
     const link = rowOf(page, 'الاتصال المباشر');
@@ -216,9 +223,9 @@ test.describe('the readiness check', () => {
     // Beneath the prompt the check is hidden from assistive technology, still on screen.
     const beneath = page.getByRole('dialog', { name: TITLE, includeHidden: true });
     await expect(beneath).toBeVisible();
-    // One live handler: one ring for the one push.
-    await page.waitForTimeout(1_000);
-    expect((await probe(page)).plays).toBe(before + 1);
+    // One live handler after the reconnect: one ring for the one push.
+    await expect.poll(async () => (await probe(page)).plays).toBe(before + 1);
+    expect(await channelHandlers(page)).toBe(1);
     await prompt.getByText('قبول الطلب').click();
     await expect(prompt).toBeHidden();
     await expect(dialogOf(page)).toBeVisible();

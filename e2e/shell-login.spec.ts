@@ -27,10 +27,9 @@ test.describe('the login screen', () => {
       const bar = page.getByRole('alert').filter({ hasText: INVALID });
       await expect(bar).toBeVisible();
       await expect(bar).toHaveCSS('background-color', MATERIAL_RED);
-      await page.waitForTimeout(300);
-      expect(await service.control<LoggedRequest[]>('requests')).toEqual([]);
-      // The bar goes after its three seconds.
+      // The bar goes after its three seconds; by then a post the tap had started would have arrived.
       await expect(bar).toBeHidden({ timeout: 5000 });
+      expect(await service.control<LoggedRequest[]>('requests')).toEqual([]);
     });
   }
 

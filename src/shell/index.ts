@@ -58,6 +58,8 @@ export {
   type TextStyle,
   type TextStyleName,
   type TextStyles,
+  useLayoutData,
+  useScale,
   useSizeFactor,
   verticalSpace,
 } from './theme';

@@ -132,17 +132,14 @@ describe('notifications', () => {
   ])('small icon from %s', async (_name, androidSmallIcon, smallIcon) => {
     const { NativeNotifications } = await import('../../src/platform/notifications/native');
     const client = new NativeNotifications();
-    await client.initialize({ androidSmallIcon, requestAlert: true, requestSound: true, requestBadge: true });
+    await client.initialize({ androidSmallIcon });
     await client.show({
       id: 0,
       title: 't',
       body: 'b',
       channel: { id: '1', name: 'n', description: 'd', importance: 'high' },
-      priority: 'high',
-      ticker: 't',
       sound: true,
       vibration: true,
-      badge: true,
       autoCancel: true,
       ongoing: false,
       onlyAlertOnce: false,

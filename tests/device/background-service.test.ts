@@ -147,12 +147,7 @@ describe('background service on a device', () => {
     const worker = workers[0]!;
 
     await expect(worker.call('preferences', 'get', { key: 'apiToken' })).resolves.toEqual({ value: 'tok-1' });
-    await worker.call('notifications', 'initialize', {
-      androidSmallIcon: 'mipmap/ic_launcher',
-      requestAlert: true,
-      requestSound: true,
-      requestBadge: true,
-    });
+    await worker.call('notifications', 'initialize', { androidSmallIcon: 'mipmap/ic_launcher' });
     const { alertNotification } = await import('../../src/features/dispatch/notifications');
     await worker.call('notifications', 'show', alertNotification('جالك اوردر جديد', 'افتح شوف الاوردر'));
     expect(native.scheduled).toEqual([
@@ -197,5 +192,24 @@ describe('the picker', () => {
     expect(created).toEqual([{ type: 'module', name: 'backgroundMain' }]);
     expect(fg.calls.map((call) => call.method)).toEqual(c.foreground);
     device.native = true;
+  });
+
+  it('a start that fails is logged with its reason, and still rejects for a caller that waits', async () => {
+    device.native = false;
+    device.platform = 'web';
+    stubWorkerGlobal();
+    vi.resetModules();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const { backgroundService } = await import('../../src/platform/background-service/index');
+      await expect(backgroundService().startService({ handle: 9 })).rejects.toThrow(/handle 9/);
+      expect(log).toHaveBeenCalledWith(
+        'background service: start of handle 9 failed: Error: no background entry for handle 9',
+      );
+    } finally {
+      log.mockRestore();
+      device.native = true;
+      device.platform = 'android';
+    }
   });
 });

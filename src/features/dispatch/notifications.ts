@@ -8,9 +8,6 @@ import {
 /** Initialisation settings of the notification client. */
 export const notificationInit: NotificationInitOptions = {
   androidSmallIcon: 'mipmap/ic_launcher',
-  requestAlert: true,
-  requestSound: true,
-  requestBadge: true,
 };
 
 /**
@@ -23,11 +20,8 @@ export function alertNotification(title: string, body: string, id = 0): LocalNot
     title,
     body,
     channel: { id: '1', name: 'channel name', description: 'channelDescription', importance: 'high' },
-    priority: 'high',
-    ticker: 'tickeer',
     sound: true,
     vibration: true,
-    badge: true,
     autoCancel: true,
     ongoing: false,
     onlyAlertOnce: false,

@@ -2,7 +2,7 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { CustomTextButton, CustomTheme, f, useSizeFactor } from '../../shell';
+import { CustomTextButton, CustomTheme, useScale, useSizeFactor } from '../../shell';
 import { attentionColour } from './colours';
 import type { ReadinessRow, Verdict } from './readiness-rows';
 import { readinessTexts } from './texts';
@@ -10,6 +10,7 @@ import { readinessTexts } from './texts';
 const timeFormat = new Intl.DateTimeFormat('ar-EG', { hour: 'numeric', minute: '2-digit' });
 
 function VerdictIcon({ verdict, colour }: { verdict: Verdict; colour: string }) {
+  const f = useScale();
   const Icon =
     verdict === 'fine' ? CheckCircleRounded : verdict === 'attention' ? ErrorRounded : HourglassTopRounded;
   return (
@@ -32,6 +33,7 @@ export function ReadinessRowView({
   busy: boolean;
   onFix: () => void;
 }) {
+  const f = useScale();
   const styles = CustomTheme.textStyles(useSizeFactor());
   const colour =
     row.verdict === 'fine'

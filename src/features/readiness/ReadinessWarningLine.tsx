@@ -1,7 +1,7 @@
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useEffect, useState } from 'react';
 import { useHolderState, useProvided } from '../../core/state/react';
-import { f } from '../../shell';
+import { useScale } from '../../shell';
 import { attentionColour } from './colours';
 import { readinessLinksKey } from './links';
 import { openReadinessCheck } from './open-check';
@@ -11,6 +11,7 @@ import { readinessTexts } from './texts';
 type Loaded = { holder: ReadinessCubit; needsAttention: (state: ReadinessCubit['state']) => boolean };
 
 function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
+  const f = useScale();
   const state = useHolderState(loaded.holder);
   if (!loaded.needsAttention(state)) return null;
   return (

@@ -32,9 +32,23 @@ let plugin: BackgroundServicePlugin = Capacitor.isNativePlatform()
   ? deviceService()
   : new WebBackgroundService(backgroundEntries);
 
+// Callers start the service and tell it of the session without waiting; a failure is logged here
+// with its reason, and still rejects for a caller that does wait (the readiness check's fix).
+function logged(what: string, call: () => Promise<void>): Promise<void> {
+  return call().catch((error: unknown) => {
+    console.log(`background service: ${what} failed: ${String(error)}`);
+    throw error;
+  });
+}
+
+const service: BackgroundServicePlugin = {
+  startService: (options) => logged(`start of handle ${options.handle}`, () => plugin.startService(options)),
+  sessionChanged: () => logged('session change', () => plugin.sessionChanged()),
+};
+
 /** The background-service channel of this platform. */
 export function backgroundService(): BackgroundServicePlugin {
-  return plugin;
+  return service;
 }
 
 export function setBackgroundService(next: BackgroundServicePlugin): void {

@@ -41,7 +41,11 @@ async function keepProcessAlive(fg: typeof ForegroundService): Promise<void> {
     () => 'denied',
   );
   if (display === 'prompt' || display === 'prompt-with-rationale') {
-    await fg.requestPermissions().catch(() => undefined);
+    await fg
+      .requestPermissions()
+      .catch((error: unknown) =>
+        console.log(`background service: notice permission not asked: ${String(error)}`),
+      );
   }
   const { channel } = keepAliveNotice;
   await fg.createNotificationChannel({ ...channel, importance: Importance.Low });

@@ -1,11 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../implementation';
 import type { BatteryOptimizationPlugin } from './definitions';
 import { NoBatteryOptimization } from './web';
 
 export type { BatteryOptimizationPlugin } from './definitions';
-
-let plugin: BatteryOptimizationPlugin | undefined;
-let picking: Promise<BatteryOptimizationPlugin> | undefined;
 
 // Only Android optimises an app's battery use in a way the courier can lift.
 async function pick(): Promise<BatteryOptimizationPlugin> {
@@ -14,20 +12,16 @@ async function pick(): Promise<BatteryOptimizationPlugin> {
   return new NoBatteryOptimization();
 }
 
+const implementation = lazyImplementation(pick);
+
 /** The battery optimisation of this platform. */
-export async function batteryOptimizationPlugin(): Promise<BatteryOptimizationPlugin> {
-  if (plugin) return plugin;
-  picking ??= pick().then((p) => {
-    plugin ??= p;
-    return plugin;
-  });
-  return picking;
+export function batteryOptimizationPlugin(): Promise<BatteryOptimizationPlugin> {
+  return implementation.get();
 }
 
 /** Replaces the plugin (tests). */
 export function setBatteryOptimizationPlugin(next: BatteryOptimizationPlugin | undefined): void {
-  plugin = next;
-  picking = undefined;
+  implementation.set(next);
 }
 
 /** True when the system will not hold the app back to save battery (always where it never does). */

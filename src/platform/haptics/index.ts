@@ -1,23 +1,18 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../implementation';
 import type { HapticsPlugin } from './definitions';
 import { WebHaptics } from './web';
 
 export type { HapticsPlugin } from './definitions';
-
-let plugin: HapticsPlugin | undefined;
-let picking: Promise<HapticsPlugin> | undefined;
 
 async function pick(): Promise<HapticsPlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeHaptics();
   return new WebHaptics();
 }
 
+const implementation = lazyImplementation(pick);
+
 /** The vibration motor of this platform. */
-export async function hapticsPlugin(): Promise<HapticsPlugin> {
-  if (plugin) return plugin;
-  picking ??= pick().then((p) => {
-    plugin ??= p;
-    return plugin;
-  });
-  return picking;
+export function hapticsPlugin(): Promise<HapticsPlugin> {
+  return implementation.get();
 }

@@ -1,11 +1,7 @@
 /** Settings given when the notification client is initialised. */
 export interface NotificationInitOptions {
-  /** Android small icon resource, e.g. "mipmap/ic_launcher". */
+  /** Android small icon resource, e.g. "mipmap/ic_launcher"; only a drawable is used. */
   androidSmallIcon: string;
-  /** iOS: permissions asked for at initialisation. */
-  requestAlert: boolean;
-  requestSound: boolean;
-  requestBadge: boolean;
 }
 
 /** The one channel notifications are posted on (Android). */
@@ -16,17 +12,18 @@ export interface NotificationChannel {
   importance: 'high' | 'default' | 'low';
 }
 
-/** One local notification; posting the same id again replaces the earlier one. */
+/**
+ * One local notification; posting the same id again replaces the earlier one. A device takes the
+ * sound and the vibration from the channel (`vibration` when the channel is first made); a browser
+ * has no channels and uses `sound`, `ongoing` and `onlyAlertOnce` on each notification.
+ */
 export interface LocalNotification {
   id: number;
   title: string;
   body: string;
   channel: NotificationChannel;
-  priority: 'high' | 'default' | 'low';
-  ticker: string;
   sound: boolean;
   vibration: boolean;
-  badge: boolean;
   autoCancel: boolean;
   ongoing: boolean;
   onlyAlertOnce: boolean;

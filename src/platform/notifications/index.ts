@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../implementation';
 import { inWorker } from '../worker/context';
 import { BridgedNotifications } from './bridged';
 import type { NotificationScheduler, NotificationsPlugin } from './definitions';
@@ -14,30 +15,22 @@ export type {
 } from './definitions';
 export { WebNotifications } from './web';
 
-let plugin: NotificationsPlugin | undefined;
-
 async function pick(): Promise<NotificationsPlugin> {
   if (inWorker()) return new BridgedNotifications();
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeNotifications();
   return new WebNotifications();
 }
 
-let picking: Promise<NotificationsPlugin> | undefined;
+const implementation = lazyImplementation(pick);
 
 /** The notification client of this execution context. */
-export async function notificationsPlugin(): Promise<NotificationsPlugin> {
-  if (plugin) return plugin;
-  picking ??= pick().then((p) => {
-    plugin ??= p;
-    return plugin;
-  });
-  return picking;
+export function notificationsPlugin(): Promise<NotificationsPlugin> {
+  return implementation.get();
 }
 
 /** Replaces the client (tests). */
 export function setNotificationsPlugin(next: NotificationsPlugin | undefined): void {
-  plugin = next;
-  picking = undefined;
+  implementation.set(next);
 }
 
 function schedules(client: NotificationsPlugin): client is NotificationsPlugin & NotificationScheduler {

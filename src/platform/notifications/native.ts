@@ -44,7 +44,10 @@ export class NativeNotifications implements NotificationsPlugin, NotificationSch
   }
 
   private async post(notification: LocalNotification, at?: Date): Promise<void> {
-    await this.ensureChannel(notification).catch(() => {});
+    // Without its own channel the notification still shows, on the plugin's default one.
+    await this.ensureChannel(notification).catch((error: unknown) =>
+      console.log(`notification channel ${notification.channel.id} not made: ${String(error)}`),
+    );
     await LocalNotifications.schedule({
       notifications: [
         {

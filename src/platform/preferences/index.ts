@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../implementation';
 import { inWorker } from '../worker/context';
 import type { PreferencesPlugin } from './definitions';
 import { MemoryPreferences } from './memory';
@@ -6,8 +7,6 @@ import { WebPreferences } from './web';
 
 export type { PreferencesPlugin } from './definitions';
 export { MemoryPreferences } from './memory';
-
-let plugin: PreferencesPlugin | undefined;
 
 async function pick(): Promise<PreferencesPlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativePreferences();
@@ -21,21 +20,16 @@ async function pick(): Promise<PreferencesPlugin> {
   return new MemoryPreferences();
 }
 
-let picking: Promise<PreferencesPlugin> | undefined;
+const implementation = lazyImplementation(pick);
 
 /** The preferences store of this platform. */
-export async function preferencesPlugin(): Promise<PreferencesPlugin> {
-  if (plugin) return plugin;
-  picking ??= pick().then((p) => {
-    plugin ??= p;
-    return plugin;
-  });
-  return picking;
+export function preferencesPlugin(): Promise<PreferencesPlugin> {
+  return implementation.get();
 }
 
 /** Replaces the store (tests; a context that brings its own). */
-export function setPreferencesPlugin(next: PreferencesPlugin): void {
-  plugin = next;
+export function setPreferencesPlugin(next: PreferencesPlugin | undefined): void {
+  implementation.set(next);
 }
 
 /** Typed access to the store: texts, integers, reals and true/false values by key. */

@@ -1,30 +1,24 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../implementation';
 import type { ReadinessPlugin } from './definitions';
 import { WebReadiness } from './web';
 
 export type { BatteryCheck, ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
 export { toneFailure } from './tone';
 
-let plugin: ReadinessPlugin | undefined;
-let picking: Promise<ReadinessPlugin> | undefined;
-
 async function pick(): Promise<ReadinessPlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeReadiness();
   return new WebReadiness();
 }
 
+const implementation = lazyImplementation(pick);
+
 /** The readiness probes of this platform. */
-export async function readinessPlugin(): Promise<ReadinessPlugin> {
-  if (plugin) return plugin;
-  picking ??= pick().then((p) => {
-    plugin ??= p;
-    return plugin;
-  });
-  return picking;
+export function readinessPlugin(): Promise<ReadinessPlugin> {
+  return implementation.get();
 }
 
 /** Replaces the probes (tests). */
 export function setReadinessPlugin(next: ReadinessPlugin | undefined): void {
-  plugin = next;
-  picking = undefined;
+  implementation.set(next);
 }

@@ -5,7 +5,7 @@
 import { NativeHttp } from '../http/native';
 import { NativeNotifications } from '../notifications/native';
 import { NativePreferences } from '../preferences/native';
-import { type Fields, fields, flag, num, readNotification, text } from './bridge-fields';
+import { type Fields, fields, num, readNotification, text } from './bridge-fields';
 import type { BridgeService } from './definitions';
 import { pageServices } from './host-services';
 
@@ -13,13 +13,7 @@ function notificationsService(): BridgeService {
   const client = new NativeNotifications();
   return {
     initialize: async (a) => {
-      const o = fields(a, 'initialize');
-      await client.initialize({
-        androidSmallIcon: text(o, 'androidSmallIcon'),
-        requestAlert: flag(o, 'requestAlert'),
-        requestSound: flag(o, 'requestSound'),
-        requestBadge: flag(o, 'requestBadge'),
-      });
+      await client.initialize({ androidSmallIcon: text(fields(a, 'initialize'), 'androidSmallIcon') });
     },
     show: async (n) => client.show(readNotification(n)),
   };

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { CustomTheme, f, useSizeFactor, verticalSpace } from '../theme';
+import { CustomTheme, useScale, useSizeFactor, verticalSpace } from '../theme';
 import { CustomTextButton } from './CustomTextButton';
 import { DialogSurface } from './DialogSurface';
 import './CustomAlertDialog.css';
@@ -22,6 +22,7 @@ export interface CustomAlertDialogProps {
 
 /** The card of every alert and confirmation: title, scrolling content, one or two buttons. */
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
+  const f = useScale();
   const { title, titleColor, firstAction, secondAction, firstButtonText, secondButtonText, content } = props;
   const factor = useSizeFactor();
   const styles = CustomTheme.textStyles(factor);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomTheme, f, useSizeFactor } from '../theme';
+import { CustomTheme, useScale, useSizeFactor } from '../theme';
 
 /** Props of the app's rounded text button. */
 export interface CustomTextButtonProps {
@@ -20,6 +20,7 @@ export interface CustomTextButtonProps {
 
 /** A rounded box that reacts to taps, with a label or a child centred in it. */
 export function CustomTextButton(props: CustomTextButtonProps) {
+  const f = useScale();
   const { onTap, text, fontSize, child, backgroundColor, borderColor, textColor, height, width } = props;
   const factor = useSizeFactor();
   return (

@@ -5,7 +5,7 @@ import { launcher } from '../../platform/launcher';
 import { DialogSurface } from '../controls/DialogSurface';
 import { openDialog } from '../dialogs';
 import { Images } from '../images';
-import { CustomTheme, f, horizontalSpace, useSizeFactor } from '../theme';
+import { CustomTheme, horizontalSpace, useScale, useSizeFactor } from '../theme';
 import { telAddress, whatsAppAddress } from './support-contact';
 import { CALL_SUPPORT, CONTACT_TITLE, WHATSAPP } from './texts';
 
@@ -40,6 +40,7 @@ function launch(url: string | undefined): void {
 
 /** The support line: a call and a WhatsApp chat. No buttons; a tap outside or back closes it. */
 export function ContactDialog() {
+  const f = useScale();
   const factor = useSizeFactor();
   const styles = CustomTheme.textStyles(factor);
   const phone = settings().supportPhone;

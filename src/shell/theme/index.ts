@@ -5,7 +5,8 @@ export {
   DeviceType,
   f,
   ResponsiveLayoutData,
-  setCurrentLayoutData,
+  useLayoutData,
+  useScale,
   useSizeFactor,
 } from './size-factor';
 export { horizontalSpace, verticalSpace } from './spacing';

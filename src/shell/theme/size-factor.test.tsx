@@ -1,10 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { setWindowWidth } from '../test-helpers';
+import { act, render, screen, within } from '@testing-library/react';
+import { memo } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ReadinessRowView } from '../../features/readiness/ReadinessRowView';
+import { CustomAlertDialog } from '../controls';
+import { renderInApp, setWindowWidth } from '../test-helpers';
 import { CustomTheme } from './custom-theme';
 import { ResponsiveLayoutBuilder } from './ResponsiveLayoutBuilder';
 import { currentLayoutData, DeviceType, f, useSizeFactor } from './size-factor';
-import { verticalSpace } from './spacing';
+import { horizontalSpace, verticalSpace } from './spacing';
 
 function Probe() {
   const factor = useSizeFactor();
@@ -16,6 +19,16 @@ function Probe() {
 }
 
 const spaceHeight = () => (screen.getByTestId('probe').firstChild as HTMLElement).style.height;
+
+// Never rebuilt by its parent: only its own subscriptions can bring it the new factor.
+const StaticBlock = memo(function StaticBlock() {
+  return (
+    <div data-testid="static">
+      {verticalSpace(10)}
+      <span>{horizontalSpace(20)}</span>
+    </div>
+  );
+});
 
 describe('size factor', () => {
   it.each([
@@ -59,5 +72,73 @@ describe('size factor', () => {
     expect(CustomTheme.textStyles(currentLayoutData().sizeFactor).headline1.fontSize).toBeCloseTo(32.4);
     // bodyText1 is the one style that is not scaled.
     expect(CustomTheme.textStyles(1.8).bodyText1.fontSize).toBe(16);
+  });
+
+  describe('after a resize', () => {
+    afterEach(() => setWindowWidth(1024));
+
+    function screens() {
+      return (
+        <>
+          <StaticBlock />
+          <CustomAlertDialog title="عنوان" firstButtonText="تم" content={<span>نص</span>} />
+          <div role="list">
+            <ReadinessRowView
+              row={{ id: 'location', title: 'الموقع', verdict: 'attention', status: 'مغلق', fix: 'افتح' }}
+              busy={false}
+              onFix={() => {}}
+            />
+          </div>
+        </>
+      );
+    }
+
+    function sizes() {
+      const block = screen.getByTestId('static');
+      const row = screen.getByRole('listitem', { name: 'الموقع' });
+      return {
+        vertical: (block.firstChild as HTMLElement).style.height,
+        horizontal: (block.querySelector('span > span') as HTMLElement).style.width,
+        dialogTitle: screen.getByText('عنوان').style.fontSize,
+        dialogButton: screen.getByRole('button', { name: 'تم' }).style.width,
+        rowPadding: row.style.padding,
+        rowTitle: within(row).getByText('الموقع').style.fontSize,
+        rowButton: within(row).getByRole('button', { name: 'افتح' }).style.width,
+      };
+    }
+
+    it('every screen shows the new sizes, also those whose parent does not rebuild', () => {
+      setWindowWidth(360);
+      renderInApp(screens());
+      expect(sizes()).toEqual({
+        vertical: '10px',
+        horizontal: '20px',
+        dialogTitle: '14px',
+        dialogButton: '180px',
+        rowPadding: '8px 0px',
+        rowTitle: '14px',
+        rowButton: '96px',
+      });
+      act(() => {
+        setWindowWidth(1200);
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(sizes()).toEqual({
+        vertical: '25px',
+        horizontal: '50px',
+        dialogTitle: '35px',
+        dialogButton: '450px',
+        rowPadding: '20px 0px',
+        rowTitle: '35px',
+        rowButton: '240px',
+      });
+      act(() => {
+        setWindowWidth(320);
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(sizes().vertical).toBe('8.5px');
+      expect(sizes().rowTitle).toBe('11.9px');
+      expect(sizes().dialogButton).toBe('153px');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 /** The kind of screen the app is laid out for. */
 export enum DeviceType {
@@ -17,12 +17,20 @@ export class ResponsiveLayoutData {
 
   /** From the maximum width available to the app; a width that is not a number counts as small. */
   static fromWidth(maxWidth: number): ResponsiveLayoutData {
-    if (maxWidth >= 1100) return new ResponsiveLayoutData(DeviceType.desktop, 2.5);
-    if (maxWidth >= 768) return new ResponsiveLayoutData(DeviceType.tablet, 1.8);
-    if (maxWidth >= 340) return new ResponsiveLayoutData(DeviceType.largeMobile, 1.0);
-    return new ResponsiveLayoutData(DeviceType.smallMobile, 0.85);
+    if (maxWidth >= 1100) return LAYOUTS.desktop;
+    if (maxWidth >= 768) return LAYOUTS.tablet;
+    if (maxWidth >= 340) return LAYOUTS.largeMobile;
+    return LAYOUTS.smallMobile;
   }
 }
+
+// One value per device type, so that a subscriber sees a new value only when the layout changes.
+const LAYOUTS: Record<DeviceType, ResponsiveLayoutData> = {
+  desktop: new ResponsiveLayoutData(DeviceType.desktop, 2.5),
+  tablet: new ResponsiveLayoutData(DeviceType.tablet, 1.8),
+  largeMobile: new ResponsiveLayoutData(DeviceType.largeMobile, 1.0),
+  smallMobile: new ResponsiveLayoutData(DeviceType.smallMobile, 0.85),
+};
 
 const FALLBACK_WIDTH = 360;
 
@@ -43,26 +51,31 @@ export function subscribeLayout(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-let current: ResponsiveLayoutData | undefined;
-
-/** The value of the last layout; before the first one, the value the window would give. */
+/** The layout the window has now. */
 export function currentLayoutData(): ResponsiveLayoutData {
-  return current ?? ResponsiveLayoutData.fromWidth(availableWidth());
+  return ResponsiveLayoutData.fromWidth(availableWidth());
 }
 
-/** Replaces the process's layout value (done by `ResponsiveLayoutBuilder` on every layout). */
-export function setCurrentLayoutData(data: ResponsiveLayoutData): void {
-  current = data;
-}
-
-/** A length scaled by the current size factor. */
+/**
+ * A length scaled by the size factor the window has now. A component that calls it during render
+ * does not rebuild on a resize by itself: components take their `f` from `useScale()` instead.
+ */
 export function f(n: number): number {
   return n * currentLayoutData().sizeFactor;
 }
 
-const factorNow = () => ResponsiveLayoutData.fromWidth(availableWidth()).sizeFactor;
+/** The current layout; the component rebuilds when a resize changes it. */
+export function useLayoutData(): ResponsiveLayoutData {
+  return useSyncExternalStore(subscribeLayout, currentLayoutData, currentLayoutData);
+}
 
 /** The current size factor; the component rebuilds when a resize changes it. */
 export function useSizeFactor(): number {
-  return useSyncExternalStore(subscribeLayout, factorNow, () => 1.0);
+  return useLayoutData().sizeFactor;
+}
+
+/** The component's `f`: lengths scaled by the current size factor, rebuilt when a resize changes it. */
+export function useScale(): (n: number) => number {
+  const factor = useSizeFactor();
+  return useCallback((n: number) => n * factor, [factor]);
 }

@@ -1,12 +1,24 @@
 import type { ReactElement } from 'react';
-import { f } from './size-factor';
+import { useScale } from './size-factor';
+
+// Components rather than plain boxes, so that a space follows a resize even where its parent does not
+// rebuild.
+function VerticalSpace({ height }: { height: number }) {
+  const f = useScale();
+  return <div aria-hidden="true" style={{ height: f(height), flexShrink: 0 }} />;
+}
+
+function HorizontalSpace({ width }: { width: number }) {
+  const f = useScale();
+  return <span aria-hidden="true" style={{ display: 'inline-block', width: f(width), flexShrink: 0 }} />;
+}
 
 /** An empty box `height` scaled high. */
 export function verticalSpace(height = 15): ReactElement {
-  return <div aria-hidden="true" style={{ height: f(height), flexShrink: 0 }} />;
+  return <VerticalSpace height={height} />;
 }
 
 /** An empty box `width` scaled wide; it works both in a flex row and in a line of text. */
 export function horizontalSpace(width = 10): ReactElement {
-  return <span aria-hidden="true" style={{ display: 'inline-block', width: f(width), flexShrink: 0 }} />;
+  return <HorizontalSpace width={width} />;
 }

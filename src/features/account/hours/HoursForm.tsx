@@ -1,7 +1,7 @@
 import { AppBar, Box, Tab, Tabs } from '@mui/material';
 import { useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { f, useSizeFactor } from '../../../shell';
+import { useScale } from '../../../shell';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
 import { distinctKeys } from '../history/paging';
 import { RefreshableView } from '../history/RefreshableView';
@@ -19,7 +19,7 @@ import type { WorkingDay } from './working-hour';
 const SHOWN_DAYS = 3;
 
 function DayTabs({ days }: { days: WorkingDay[] }) {
-  useSizeFactor();
+  const f = useScale();
   const [selected, setSelected] = useState(0);
   const shown = days.slice(0, SHOWN_DAYS);
   const day = shown[Math.min(selected, shown.length - 1)];

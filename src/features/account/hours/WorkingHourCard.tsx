@@ -5,9 +5,9 @@ import { Provide, useHolderState, useProvided } from '../../../core/state/react'
 import {
   CustomAlertDialog,
   CustomTheme,
-  f,
   horizontalSpace,
   openDialog,
+  useScale,
   useSizeFactor,
 } from '../../../shell';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
@@ -53,6 +53,7 @@ function confirmCancel(cubit: ReserveHourCubit, hour: WorkingHour): void {
 }
 
 function HourRow({ hour, closed }: { hour: WorkingHour; closed: boolean }) {
+  const f = useScale();
   const styles = CustomTheme.textStyles(useSizeFactor());
   return (
     <Box component="span" sx={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
@@ -95,7 +96,7 @@ function HourRow({ hour, closed }: { hour: WorkingHour; closed: boolean }) {
 }
 
 function HourCardView({ built }: { built: WorkingHour }) {
-  useSizeFactor();
+  const f = useScale();
   const cubit = useProvided(reserveHourCubitKey);
   const state = useHolderState(cubit);
   useFailureSnackBar(cubit, (s) => (s instanceof ReserveHourFailure ? s.exception : undefined));

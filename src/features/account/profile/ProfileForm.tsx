@@ -4,7 +4,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, CircularProgress, Divider, IconButton } from '@mui/material';
 import { useCallback } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomTheme, f, horizontalSpace, Images, useSizeFactor, verticalSpace } from '../../../shell';
+import { CustomTheme, horizontalSpace, Images, useScale, verticalSpace } from '../../../shell';
 import { TodaysOffersButton } from '../../courier-day';
 import { ReadinessButton } from '../../readiness';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
@@ -33,6 +33,7 @@ const POUNDS_HEADER = 'جنية';
 const RECEIVED_TEXT = 'تم إستلام';
 
 function ProfitValue() {
+  const f = useScale();
   const cubit = useProvided(lastWeekProfitCubitKey);
   const state = useHolderState(cubit);
   useFailureSnackBar(cubit, (s) => (s instanceof LastWeekProfitFetchFailure ? s.exception : undefined));
@@ -65,6 +66,7 @@ function ProfitValue() {
 }
 
 function ProfitRow() {
+  const f = useScale();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <AssetIcon
@@ -84,6 +86,7 @@ function ProfitRow() {
 }
 
 function DailySummaries() {
+  const f = useScale();
   const bloc = useProvided(dailyOrderSummaryBlocKey);
   const state = useHolderState(bloc);
   useFailureSnackBar(bloc, (s) => (s instanceof DailyOrderSummaryFetchFailure ? s.exception : undefined));
@@ -112,7 +115,7 @@ function DailySummaries() {
 
 /** The profile screen: courier, status, last week's profit and the daily earnings, paged on scroll. */
 export function ProfileForm() {
-  useSizeFactor();
+  const f = useScale();
   const bloc = useProvided(dailyOrderSummaryBlocKey);
   const state = useHolderState(bloc);
   const more = state instanceof DailyOrderSummaryFetchSuccess && !state.hasReachedMax;

@@ -3,7 +3,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Avatar, Box, IconButton } from '@mui/material';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { f, Images, useSizeFactor, verticalSpace } from '../../../shell';
+import { Images, useScale, verticalSpace } from '../../../shell';
 import { authCubitKey, User } from '../../session';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
 import { CourierStatusFetchFailure } from './courier-status.cubit';
@@ -14,6 +14,7 @@ const ONLINE_GREEN = '#4CAF50';
 const OFFLINE_RED = '#F44336';
 
 function StatusPicture() {
+  const f = useScale();
   const cubit = useProvided(courierStatusCubitKey);
   const state = useHolderState(cubit);
   useFailureSnackBar(cubit, (s) => (s instanceof CourierStatusFetchFailure ? s.exception : undefined));
@@ -54,7 +55,6 @@ function StatusPicture() {
 
 /** The courier's picture with the status dot, name, phone and the log-out button. */
 export function ProfileHeader() {
-  useSizeFactor();
   const auth = useProvided(authCubitKey);
   const user = User.shared;
   return (

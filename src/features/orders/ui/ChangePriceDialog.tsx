@@ -7,8 +7,8 @@ import {
   CustomTextField,
   CustomTheme,
   DialogSurface,
-  f,
   KeyboardVisibilityBuilder,
+  useScale,
   useSizeFactor,
   verticalSpace,
 } from '../../../shell';
@@ -37,6 +37,7 @@ export interface ChangePriceDialogProps {
 
 /** Entering the price of a generic vendor part, or marking it unknown. */
 export function ChangePriceDialog(props: ChangePriceDialogProps) {
+  const f = useScale();
   const { orderItem, orderNumber, textFieldBloc, checkboxCubit, priceBloc, close } = props;
   const styles = CustomTheme.textStyles(useSizeFactor());
   const [text, setText] = useState(() => initialPriceText(orderItem.price));

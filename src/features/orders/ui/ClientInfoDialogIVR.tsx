@@ -7,8 +7,8 @@ import {
   CustomTextField,
   CustomTheme,
   DialogSurface,
-  f,
   showWarningAlert,
+  useScale,
   useSizeFactor,
   verticalSpace,
 } from '../../../shell';
@@ -47,6 +47,7 @@ function useRegionBloc(regionRepository: RegionRepository): RegionBloc {
 
 /** Entering an IVR order's client, region and value. */
 export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
+  const f = useScale();
   const { order, client, clientBloc, receiptCubit, regionRepository, close } = props;
   const styles = CustomTheme.textStyles(useSizeFactor());
   const regionBloc = useRegionBloc(regionRepository);

@@ -3,8 +3,8 @@ import {
   ConnectivityCheckToggleSuccess,
   CustomTheme,
   connectivityCheckCubitKey,
-  f,
   Images,
+  useScale,
   useSizeFactor,
   verticalSpace,
 } from '../../../shell';
@@ -12,6 +12,7 @@ import { EMPTY_ORDERS } from './texts';
 
 /** What the orders tab shows with no active order: the connection line and what the two buttons do. */
 export function EmptyOrders() {
+  const f = useScale();
   const styles = CustomTheme.textStyles(useSizeFactor());
   const state = useHolderState(useProvided(connectivityCheckCubitKey));
   const offline = state instanceof ConnectivityCheckToggleSuccess && !state.isConnected;

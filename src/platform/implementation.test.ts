@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { lazyImplementation } from './implementation';
+
+describe('lazyImplementation', () => {
+  it('picks once on first use, however many ask at once; a double replaces it, undefined picks again', async () => {
+    let picks = 0;
+    const impl = lazyImplementation(async () => ({ n: ++picks }));
+    expect(picks).toBe(0);
+    const [a, b] = await Promise.all([impl.get(), impl.get()]);
+    expect(a).toBe(b);
+    expect(picks).toBe(1);
+    const double = { n: 0 };
+    impl.set(double);
+    expect(await impl.get()).toBe(double);
+    impl.set(undefined);
+    expect(await impl.get()).toEqual({ n: 2 });
+  });
+
+  it('a double installed while the pick is under way wins over the picked one', async () => {
+    let release: () => void = () => {};
+    const impl = lazyImplementation(() => new Promise<string>((done) => (release = () => done('picked'))));
+    const pending = impl.get();
+    impl.set('double');
+    release();
+    expect(await pending).toBe('double');
+    expect(await impl.get()).toBe('double');
+  });
+
+  it('a failed pick fails its callers and is tried again on the next use', async () => {
+    let fail = true;
+    const impl = lazyImplementation(async () => {
+      if (fail) throw new Error('plugin code did not load');
+      return 'native';
+    });
+    await expect(impl.get()).rejects.toThrow('did not load');
+    fail = false;
+    expect(await impl.get()).toBe('native');
+  });
+});
