@@ -22,11 +22,6 @@ const layer = (name, comment, from, to, { exceptFrom = [], allowed = [] } = {}) 
   to: { path: to, pathNot: allowed },
 });
 
-// Known exception: the service client posts through the platform's HTTP client (native HTTP on a
-// device). It should be handed its transport at start-up instead; until then only that one import.
-const API_CLIENT = '^src/core/api/http-client\\.ts$';
-const HTTP_ENTRY = '^src/platform/http/index\\.ts$';
-
 const UP_FROM_SHELL = '^src/(features|app)/|^src/main\\.tsx$';
 
 // Known exception: the login screen reads the session holder (AuthCubit) itself. It belongs with
@@ -43,14 +38,6 @@ module.exports = {
       'core/ is the bottom layer: settings, the service client, state holders, crash reports.',
       '^src/core/',
       '^src/(platform|shell|features|app)/|^src/main\\.tsx$',
-      { exceptFrom: [API_CLIENT] },
-    ),
-    layer(
-      'core-imports-nothing-above',
-      'core/ is the bottom layer (known exception: the service client may use the HTTP entry).',
-      API_CLIENT,
-      '^src/(platform|shell|features|app)/|^src/main\\.tsx$',
-      { allowed: [HTTP_ENTRY] },
     ),
     layer(
       'platform-imports-only-core',

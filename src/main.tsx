@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { firstScreenPainted } from './app/first-screen';
-import { ApiClient, setApiClient } from './core/api';
+import { ApiClient, REQUEST_TIMEOUT_MS, setApiClient } from './core/api';
 import type { CrashClient } from './core/crash/crash-reporter';
 import { setCrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
@@ -15,6 +15,7 @@ import { SimpleBlocObserver, setHolderObserver } from './core/state';
 import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
+import { httpPlugin } from './platform/http';
 import { registerOfflineShell } from './platform/offline';
 import { setSystemOverlayStyle } from './platform/status-bar';
 
@@ -67,7 +68,8 @@ function main(): void {
   void User.shared.getUserData().catch(() => {});
   setHolderObserver(new SimpleBlocObserver());
   void setSystemOverlayStyle().catch(() => {});
-  setApiClient(new ApiClient(config.serviceHost));
+  // Native HTTP on a device, so no answer depends on the service sending CORS headers.
+  setApiClient(new ApiClient(config.serviceHost, REQUEST_TIMEOUT_MS, httpPlugin));
   installErrorZone();
   // Reports made before the crash client is ready wait for it.
   const crash = afterFirstScreen(config.serviceHost, config.crashDsn).catch((error) => {

@@ -4,7 +4,7 @@ import type { CapacitorHttp } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { nativeRequest } from '../../e2e/device/native-http';
 import { ApiClient, CustomException, Errors, readAnswer, toCustomException } from '../../src/core/api';
-import { setHttpPlugin } from '../../src/platform/http';
+import type { HttpPlugin } from '../../src/platform/http';
 import { NativeHttp } from '../../src/platform/http/native';
 import { ok, type ScriptedServer, startScriptedServer } from '../../src/test/scripted-server';
 
@@ -16,19 +16,21 @@ const android: Request = async (options) => {
 };
 
 let server: ScriptedServer;
+const native: HttpPlugin = new NativeHttp({ request: android });
+/** A service client posting through native HTTP, as start-up makes it on a device. */
+const deviceClient = (host: string, timeoutMs?: number) => new ApiClient(host, timeoutMs, () => native);
+
 beforeAll(async () => {
   server = await startScriptedServer();
-  setHttpPlugin(new NativeHttp({ request: android }));
 });
 afterAll(async () => {
-  setHttpPlugin(undefined);
   await server.close();
 });
 afterEach(() => {
   sent.length = 0;
 });
 
-async function call(client = new ApiClient(server.host)) {
+async function call(client = deviceClient(server.host)) {
   try {
     return { data: readAnswer(await client.post('activeOrders', { api_token: 't' })) };
   } catch (error) {
@@ -39,7 +41,7 @@ async function call(client = new ApiClient(server.host)) {
 describe('native form posts', () => {
   it('post the fields as a UTF-8 form and ask for text', async () => {
     server.answer('login', ok({}));
-    await new ApiClient(server.host).post('loginUrl', { phone: '0', pin: 'سر&= +' });
+    await deviceClient(server.host).post('loginUrl', { phone: '0', pin: 'سر&= +' });
     expect(server.requests.at(-1)?.contentType).toMatch(/^application\/x-www-form-urlencoded; charset=UTF-8/);
     expect(server.requests.at(-1)?.fields).toEqual({ phone: '0', pin: 'سر&= +' });
     expect(sent[0]).toMatchObject({
@@ -70,14 +72,14 @@ describe('native form posts', () => {
       async () => {
         const closed = await startScriptedServer();
         await closed.close();
-        return new ApiClient(closed.host);
+        return deviceClient(closed.host);
       },
     ],
     [
       'an answer slower than the time-out',
       async () => {
         server.answer('activeOrders', { delayMs: 400, json: { code: 200 } });
-        return new ApiClient(server.host, 150);
+        return deviceClient(server.host, 150);
       },
     ],
   ])('%s is a connection failure with the no-connection text', async (_name, client) => {
@@ -87,9 +89,8 @@ describe('native form posts', () => {
   });
 
   it('a time-out ends the call even when the plugin never answers', async () => {
-    setHttpPlugin(new NativeHttp({ request: () => new Promise(() => {}) }));
-    const { failure } = await call(new ApiClient(server.host, 50));
-    setHttpPlugin(new NativeHttp({ request: android }));
+    const silent = new NativeHttp({ request: () => new Promise(() => {}) });
+    const { failure } = await call(new ApiClient(server.host, 50, () => silent));
     expect(failure?.error).toBe(Errors.internetException);
   });
 });

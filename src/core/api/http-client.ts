@@ -1,6 +1,6 @@
-import { HttpTimeout, httpPlugin } from '../../platform/http';
 import { ConnectionError } from './custom-exception';
 import { buildEndpoints, type EndpointName, type Endpoints } from './endpoints';
+import { FetchTransport, type FormTransport, HttpTimeout } from './form-transport';
 
 /** A raw answer: HTTP status and body text. */
 export interface HttpAnswer {
@@ -14,13 +14,19 @@ export type FormFields = Record<string, string>;
 /** Long enough for a slow network, short enough that a courier never waits for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** Posts forms (application/x-www-form-urlencoded, UTF-8) to the service's endpoints, through the platform's client. */
+const fetchTransport = new FetchTransport();
+
+/**
+ * Posts forms (application/x-www-form-urlencoded, UTF-8) to the service's endpoints through the
+ * transport start-up hands in (native HTTP on a device); fetch unless told otherwise.
+ */
 export class ApiClient {
   readonly endpoints: Endpoints;
 
   constructor(
     host: string,
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+    private readonly transport: () => FormTransport = () => fetchTransport,
   ) {
     this.endpoints = buildEndpoints(host);
   }
@@ -28,7 +34,7 @@ export class ApiClient {
   /** Posts the fields to an endpoint; a network failure or time-out throws ConnectionError. */
   async post(endpoint: EndpointName, fields: FormFields): Promise<HttpAnswer> {
     try {
-      return await httpPlugin().postForm({
+      return await this.transport().postForm({
         url: this.endpoints[endpoint],
         fields,
         timeoutMs: this.timeoutMs,

@@ -1,11 +1,13 @@
 // The periodic alarm's context in a browser: the background check runs here, without any screen.
-import { ApiClient } from '../../core/api';
+import { ApiClient, REQUEST_TIMEOUT_MS } from '../../core/api';
 import { settings } from '../../core/settings';
+import { httpPlugin } from '../../platform/http';
 import { serveAlarmTask } from '../../platform/periodic-alarm/serve';
 import { OrdersRepository } from '../orders';
 import { checkDefaults, checkingForAskingOrder } from './background-check';
 
-const client = new ApiClient(settings().serviceHost);
+// On a device the page posts for this worker, through native HTTP.
+const client = new ApiClient(settings().serviceHost, REQUEST_TIMEOUT_MS, httpPlugin);
 const repository = new OrdersRepository(() => client);
 
 serveAlarmTask(() => checkingForAskingOrder(checkDefaults((token) => repository.checkAskingOrder(token))));

@@ -30,8 +30,3 @@ export function httpPlugin(): HttpPlugin {
   plugin ??= Capacitor.isNativePlatform() || inWorker() ? new PickedHttp() : new WebHttp();
   return plugin;
 }
-
-/** Replaces the platform's client (tests). */
-export function setHttpPlugin(next: HttpPlugin | undefined): void {
-  plugin = next;
-}
