@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 // Pages this far from the shown one are built ahead, so a swipe never lands on an empty page.
 const AHEAD = 1;
+/** However busy the thread stays, the neighbours are built by then. */
+const AHEAD_LATEST_MS = 1_000;
 
 /** The ids that tie the tab of page `index` and the page to each other. */
 export function pagerIds(base: string, index: number): { tab: string; panel: string } {
@@ -28,17 +30,16 @@ export function OrderPager({
   // built stays, with its holders and timers.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
-  // The neighbours follow once the shown page has been painted, so it comes first.
+  // The neighbours follow when the main thread has nothing else to do, so the shown page and
+  // whatever the courier does next come first.
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAhead(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setAhead(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => setAhead(true), { timeout: AHEAD_LATEST_MS });
+    return () => cancelIdleCallback(idle);
   }, []);
   const isBuilt = (index: number) => built.has(index) || (ahead && Math.abs(index - selected) <= AHEAD);
   const latest = useRef(onSwiped);
