@@ -37,8 +37,8 @@ interface LightDialogProps {
 
 /**
  * A modal drawn without an enter transition or any measuring, for dialogs that must show at once
- * (the offer of an order). It moves the focus in, keeps it there while on top, and gives it back
- * on close.
+ * (the offer of an order). It moves the focus in once painted, keeps it there while on top, and
+ * gives it back on close.
  */
 export function LightDialog({ label, dismissible, top, onDismiss, children }: LightDialogProps) {
   const overlay = useRef<HTMLDivElement>(null);
@@ -51,7 +51,14 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
     const el = card.current;
     if (!box || !el) return;
     const before = document.activeElement as HTMLElement | null;
-    el.focus({ preventScroll: true });
+    // Focusing makes the browser lay the page out: it waits for the card's first paint, so the card
+    // shows at once and the focus follows a frame later.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      }, 0);
+    });
     const keepFocus = (event: FocusEvent) => {
       if (!latest.current.top) return;
       if (event.target instanceof Node && el.contains(event.target)) return;
@@ -79,6 +86,8 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
     box.addEventListener('mousedown', onPress);
     box.addEventListener('click', onTap);
     return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
       document.removeEventListener('focusin', keepFocus);
       document.removeEventListener('keydown', onKey);
       box.removeEventListener('mousedown', onPress);
