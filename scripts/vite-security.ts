@@ -1,6 +1,6 @@
 // Build steps that keep the shipped page locked down: its Content-Security-Policy, and source maps
 // kept for crash reports but out of what is served or synced into the phone apps.
-import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { contentSecurityPolicy } from '../src/core/content-policy.js';
@@ -54,6 +54,8 @@ export function sourceMapsAside(): Plugin {
       order: 'post',
       sequential: true,
       handler() {
+        // A build that failed before writing leaves nothing to move; its own error is the one to show.
+        if (!existsSync(outDir)) return;
         const aside = `${outDir}-maps`;
         rmSync(aside, { recursive: true, force: true });
         for (const file of mapFiles(outDir)) {

@@ -150,7 +150,7 @@ export async function promptOrder(
         <AskingOrderDialog order={order} closePrompt={() => close()} onAnswer={() => ringing.end()} />
       </ProvideValue>
     ),
-    { dismissible: false, label: texts.promptTitle },
+    { dismissible: false, label: texts.promptTitle, light: true },
   );
   // Until it is answered, the offer keeps calling; a prompt closed any other way stops it too.
   ringing.start();

@@ -22,11 +22,18 @@ export function channelName(token: string | undefined): string {
   return channelPrefix + (token ?? '');
 }
 
+// A push is read for its event name and then for its data: it is converted once.
+const converted = new WeakMap<object, JsonValue>();
+
 /** Socket.IO hands over plain decoded values; the readers want lossless JSON. */
 function toJsonValue(value: unknown): JsonValue {
+  const known = typeof value === 'object' && value !== null ? converted.get(value) : undefined;
+  if (known !== undefined) return known;
   const text = JSON.stringify(value);
   if (text === undefined) throw new JsonFormatError('push: the payload is not JSON');
-  return parseJson(text);
+  const json = parseJson(text);
+  if (typeof value === 'object' && value !== null) converted.set(value, json);
+  return json;
 }
 
 /** The pushed payload's `event` member; undefined when the payload has none. */

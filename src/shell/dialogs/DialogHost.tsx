@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore } from 'react';
 import { openDialogs, subscribeDialogs } from './dialog-stack';
+import { LightDialog } from './LightDialog';
 
 // The dialog's own surface draws the card; the material dialog supplies barrier, focus and stacking.
 const paperStyle = {
@@ -17,19 +18,38 @@ export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, openDialogs, openDialogs);
   return (
     <>
-      {dialogs.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          maxWidth={false}
-          onClose={() => {
-            if (dialog.dismissible) dialog.dismiss();
-          }}
-          slotProps={{ paper: { style: paperStyle, dir: 'rtl', 'aria-label': dialog.label } }}
-        >
-          {dialog.render()}
-        </Dialog>
-      ))}
+      {dialogs.map((dialog, i) => {
+        const onClose = () => {
+          if (dialog.dismissible) dialog.dismiss();
+        };
+        if (dialog.light) {
+          return (
+            <LightDialog
+              key={dialog.id}
+              label={dialog.label}
+              dismissible={dialog.dismissible}
+              top={i === dialogs.length - 1}
+              onDismiss={onClose}
+            >
+              {dialog.render()}
+            </LightDialog>
+          );
+        }
+        // A light dialog above keeps the focus itself; the material one must not pull it back.
+        const belowLight = dialogs.slice(i + 1).some((d) => d.light);
+        return (
+          <Dialog
+            key={dialog.id}
+            open
+            maxWidth={false}
+            disableEnforceFocus={belowLight}
+            onClose={onClose}
+            slotProps={{ paper: { style: paperStyle, dir: 'rtl', 'aria-label': dialog.label } }}
+          >
+            {dialog.render()}
+          </Dialog>
+        );
+      })}
     </>
   );
 }

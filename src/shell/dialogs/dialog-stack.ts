@@ -6,6 +6,8 @@ export interface DialogOptions {
   dismissible: boolean;
   /** Arabic name of the dialog for assistive technology. */
   label?: string;
+  /** Drawn at once, without the material dialog's fade-in (dialogs on the time-critical path). */
+  light?: boolean;
 }
 
 /** One open dialog as the host shows it. */
@@ -13,6 +15,7 @@ export interface OpenDialog {
   readonly id: number;
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly light: boolean;
   /** Builds the dialog's content. */
   render(): ReactNode;
   /** Closes it with no result (tap outside, back). */
@@ -50,6 +53,7 @@ export function openDialog<T>(
       id,
       dismissible: options.dismissible,
       label: options.label,
+      light: options.light ?? false,
       render: () => render(close),
       dismiss: () => close(),
     };

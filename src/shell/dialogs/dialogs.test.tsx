@@ -9,7 +9,7 @@ import { closeTopDialog, openDialog, openDialogCount } from './dialog-stack';
 beforeEach(() => setWindowWidth(360));
 afterEach(() => act(() => resetDialogs()));
 
-function open(title: string, dismissible: boolean) {
+function open(title: string, dismissible: boolean, light = false) {
   let settled: { value: string | undefined } | undefined;
   const result = openDialog<string>(
     (close) => (
@@ -20,7 +20,7 @@ function open(title: string, dismissible: boolean) {
         content=""
       />
     ),
-    { dismissible, label: title },
+    { dismissible, label: title, light },
   );
   void result.then((value) => {
     settled = { value };
@@ -45,30 +45,37 @@ async function tapOutside(title: string) {
 }
 
 describe('the dialog stack', () => {
-  it('keeps a dialog that must be answered open on a tap outside, Escape and back', async () => {
-    renderInApp(null);
-    const prompt = await act(async () => open('prompt', false));
-    await tapOutside('prompt');
-    await userEvent.keyboard('{Escape}');
-    expect(inAct(handleBackButton)).toBe('kept-dialog');
-    expect(inAct(closeTopDialog)).toBe(true);
-    expect(openDialogCount()).toBe(1);
-    expect(screen.getByRole('dialog', { name: 'prompt' })).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: 'ok prompt' }));
-    expect(await prompt.result).toBe('prompt');
-    expect(openDialogCount()).toBe(0);
-  });
+  describe.each([
+    ['material', false],
+    ['light', true],
+  ])('a %s dialog', (_kind, light) => {
+    it('keeps a dialog that must be answered open on a tap outside, Escape and back', async () => {
+      renderInApp(null);
+      const prompt = await act(async () => open('prompt', false, light));
+      await tapOutside('prompt');
+      await userEvent.keyboard('{Escape}');
+      expect(inAct(handleBackButton)).toBe('kept-dialog');
+      expect(inAct(closeTopDialog)).toBe(true);
+      expect(openDialogCount()).toBe(1);
+      const dialog = screen.getByRole('dialog', { name: 'prompt' });
+      // The focus went in with it and stayed there (the material dialog holds it on its container).
+      expect(dialog.parentElement?.contains(document.activeElement)).toBe(true);
+      await userEvent.click(screen.getByRole('button', { name: 'ok prompt' }));
+      expect(await prompt.result).toBe('prompt');
+      expect(openDialogCount()).toBe(0);
+    });
 
-  it.each([
-    ['a tap outside', (title: string) => tapOutside(title)],
-    ['Escape', async () => userEvent.keyboard('{Escape}')],
-    ['back', async () => void inAct(handleBackButton)],
-  ])('closes an alert on %s with no result', async (_how, dismiss) => {
-    renderInApp(null);
-    const alert = await act(async () => open('alert', true));
-    await dismiss('alert');
-    expect(await alert.result).toBeUndefined();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    it.each([
+      ['a tap outside', (title: string) => tapOutside(title)],
+      ['Escape', async () => userEvent.keyboard('{Escape}')],
+      ['back', async () => void inAct(handleBackButton)],
+    ])('closes an alert on %s with no result', async (_how, dismiss) => {
+      renderInApp(null);
+      const alert = await act(async () => open('alert', true, light));
+      await dismiss('alert');
+      expect(await alert.result).toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
   });
 
   it('back closes only the top alert above a prompt, then stays with the prompt', async () => {

@@ -1,6 +1,6 @@
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Divider } from '@mui/material';
-import { Fragment, useId } from 'react';
+import { Fragment, memo, useId } from 'react';
 import { CustomTheme, f, useSizeFactor } from '../../../shell';
 import type { OrderHistoryDay, PreviousOrder } from './order-history-day';
 
@@ -51,8 +51,11 @@ function PreviousOrderRow({ order }: { order: PreviousOrder }) {
   );
 }
 
-/** One day of the history: its date, expanding to the day's orders. */
-export function ExpandableReportCard({ day }: { day: OrderHistoryDay }) {
+/**
+ * One day of the history: its date, expanding to the day's orders. A day once listed keeps its
+ * object, so appending a page leaves the cards already listed as they are.
+ */
+export const ExpandableReportCard = memo(function ExpandableReportCard({ day }: { day: OrderHistoryDay }) {
   const styles = CustomTheme.textStyles(useSizeFactor());
   const id = useId();
   return (
@@ -88,4 +91,4 @@ export function ExpandableReportCard({ day }: { day: OrderHistoryDay }) {
       </AccordionDetails>
     </Accordion>
   );
-}
+});

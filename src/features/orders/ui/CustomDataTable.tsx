@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import {
   CustomAlertDialog,
   CustomTheme,
@@ -10,6 +10,7 @@ import {
 import type { Item, OrderItem } from '../model';
 import { lineClamp } from './parts';
 import { TABLE } from './texts';
+import './CustomDataTable.css';
 
 /** Which optional columns a vendor part's table shows; fixed when the table is created. */
 export interface TableFlags {
@@ -44,33 +45,7 @@ function columnsOf(flags: TableFlags): Column[] {
 }
 
 function Divider({ color, height }: { color: string; height: number }) {
-  return <div aria-hidden="true" style={{ width: 1, height, backgroundColor: color, flexShrink: 0 }} />;
-}
-
-// A tappable cell keeps the look of the row around it.
-const plainButton: CSSProperties = {
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  width: '100%',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  textAlign: 'center',
-};
-
-function cellStyle(share: number): CSSProperties {
-  return {
-    flex: `${share} 1 0`,
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center',
-    padding: '4px 2px',
-  };
+  return <div aria-hidden="true" className="product-divider" style={{ height, backgroundColor: color }} />;
 }
 
 /** The header bar of a vendor part's product table, with the rows below it. */
@@ -94,7 +69,11 @@ export function CustomDataTable({ orderItem }: { orderItem: OrderItem }) {
         {columns.map((column, index) => (
           <Fragment key={column.key}>
             {index > 0 && <Divider color="#FFFFFF" height={f(25)} />}
-            <div data-testid="column-title" style={{ ...cellStyle(column.share), ...styles.headline4 }}>
+            <div
+              data-testid="column-title"
+              className="product-cell"
+              style={{ flex: `${column.share} 1 0`, ...styles.headline4 }}
+            >
               {column.title}
             </div>
           </Fragment>
@@ -184,33 +163,28 @@ export function CustomDataRows({ orderItem, ...flags }: TableFlags & { orderItem
   const text = CustomTheme.textStyles(factor).headline3;
   const columns = columnsOf(flags);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div className="product-rows">
       {orderItem.items.map((item, row) => (
+        // The row carries the text style; its cells and their buttons inherit it.
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: product lines have no stable key of their own
           key={row}
           data-testid="product-row"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            backgroundColor: CustomTheme.lightGrey,
-            borderRadius: 10,
-            minHeight: 50,
-          }}
+          className="product-row"
+          style={text}
         >
           {columns.map((column, index) => {
             const { body, onTap, label } = cellContent(column, item, flags);
             return (
               <Fragment key={column.key}>
                 {index > 0 && <Divider color={CustomTheme.dividerColor} height={f(50)} />}
-                <div data-testid={`cell-${column.key}`} style={{ ...cellStyle(column.share), ...text }}>
+                <div
+                  data-testid={`cell-${column.key}`}
+                  className="product-cell"
+                  style={{ flex: `${column.share} 1 0` }}
+                >
                   {onTap ? (
-                    <button
-                      type="button"
-                      onClick={onTap}
-                      aria-label={label}
-                      style={{ ...text, ...plainButton }}
-                    >
+                    <button type="button" className="product-tap" onClick={onTap} aria-label={label}>
                       {body}
                     </button>
                   ) : (

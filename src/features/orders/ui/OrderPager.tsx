@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 // Pages this far from the shown one are built ahead, so a swipe never lands on an empty page.
 const AHEAD = 1;
+/** However busy the thread stays, the neighbours are built by then. */
+const AHEAD_LATEST_MS = 1_000;
 
 /** The ids that tie the tab of page `index` and the page to each other. */
 export function pagerIds(base: string, index: number): { tab: string; panel: string } {
@@ -28,26 +30,39 @@ export function OrderPager({
   // built stays, with its holders and timers.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
-  // The neighbours follow once the shown page has been painted, so it comes first.
+  // The neighbours follow once the shown page has been painted and the main thread has nothing
+  // else to do, so the shown page and whatever the courier does next come first.
   const [ahead, setAhead] = useState(false);
   useEffect(() => {
+    let idle: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') {
+        idle = requestIdleCallback(() => setAhead(true), { timeout: AHEAD_LATEST_MS });
+      } else setAhead(true);
+    };
+    // A task posted from a frame callback runs once that frame has been painted.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAhead(true), 0);
+      timer = setTimeout(whenIdle, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
   const isBuilt = (index: number) => built.has(index) || (ahead && Math.abs(index - selected) <= AHEAD);
   const latest = useRef(onSwiped);
   latest.current = onSwiped;
 
-  // In a right-to-left box the scroll offset runs from 0 towards negative values.
+  // The page the scroll stands at: the pager opens at the first, and a swipe leaves it where it
+  // settles, so only a change of tab scrolls (and measures the laid-out pages).
+  const scrolledTo = useRef(0);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof el.scrollTo !== 'function') return;
+    if (!el || typeof el.scrollTo !== 'function' || scrolledTo.current === selected) return;
+    scrolledTo.current = selected;
+    // In a right-to-left box the scroll offset runs from 0 towards negative values.
     const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
     if (Math.round(Math.abs(el.scrollLeft) / (el.clientWidth || 1)) !== selected) {
       el.scrollTo({ left: sign * selected * el.clientWidth, behavior: 'instant' });
@@ -62,7 +77,8 @@ export function OrderPager({
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       if (el.clientWidth === 0) return;
-      latest.current(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+      scrolledTo.current = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+      latest.current(scrolledTo.current);
     };
     // Browsers without "scrollend" settle after a quiet moment.
     const onScroll = () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
 import { verticalSpace } from '../../../shell';
 import { type Order, OrderType } from '../model';
@@ -15,8 +16,11 @@ import { OrdersCard } from './OrdersCard';
 import { ReceiptCard } from './ReceiptCard';
 import { ReportsCard } from './ReportsCard';
 
-/** The page of one order, with the holders its cards share for as long as the page exists. */
-export function OrdersForm({ order }: { order: Order }) {
+/**
+ * The page of one order, with the holders its cards share for as long as the page exists. A
+ * change of the tab bar (another tab selected) leaves the pages as they are.
+ */
+export const OrdersForm = memo(function OrdersForm({ order }: { order: Order }) {
   const ordersRepository = useProvided(ordersRepositoryKey);
   const clientInfoRepository = useProvided(updateClientInfoRepositoryKey);
   return (
@@ -31,7 +35,7 @@ export function OrdersForm({ order }: { order: Order }) {
       </Provide>
     </Provide>
   );
-}
+});
 
 // The receipt is redrawn on every signal of the page's receipt holder.
 function Receipt({ order }: { order: Order }) {

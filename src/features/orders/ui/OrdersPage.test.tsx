@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ChangeTabIndexEvent } from '../../../shell';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
@@ -52,6 +53,31 @@ describe('OrdersPage', () => {
     expect(screen.getAllByRole('tab')[2]?.getAttribute('aria-selected')).toBe('true');
     await act(() => objects.bottomNav.add(new ChangeTabIndexEvent(9)));
     expect(screen.getAllByRole('tab')[2]?.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the arrow keys move the focus round the tabs, right to left; Enter selects the focused one', async () => {
+    await renderPage(3);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    tabs[0]?.focus();
+    const steps: [string, number][] = [
+      ['{ArrowLeft}', 1],
+      ['{ArrowLeft}', 2],
+      ['{ArrowLeft}', 0],
+      ['{ArrowRight}', 2],
+      ['{Home}', 0],
+      ['{End}', 2],
+    ];
+    for (const [key, focused] of steps) {
+      await userEvent.keyboard(key);
+      expect(document.activeElement, key).toBe(tabs[focused]);
+    }
+    expect(tabs[0]?.getAttribute('aria-selected')).toBe('true');
+    await userEvent.keyboard('{Enter}');
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
+    expect(tabs[2]?.getAttribute('aria-controls')).toBe(
+      screen.getAllByTestId('order-pager')[0]?.children[2]?.getAttribute('id'),
+    );
   });
 
   it('no orders: no tabs, the empty screen with its texts, and both round buttons', async () => {

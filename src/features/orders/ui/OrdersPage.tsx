@@ -1,7 +1,5 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useId, useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import {
@@ -20,8 +18,9 @@ import {
 import type { Order } from '../model';
 import { OrdersLoaded, ordersBlocKey } from './domain';
 import { EmptyOrders } from './EmptyOrders';
-import { OrderPager, pagerIds } from './OrderPager';
+import { OrderPager } from './OrderPager';
 import { OrdersForm } from './OrdersForm';
+import { OrderTabBar } from './OrderTabBar';
 import { orderTabLabel } from './tab-labels';
 import { EMPTY_ORDERS } from './texts';
 
@@ -81,24 +80,13 @@ function OrdersTabs({
         }}
       >
         {n > 0 && (
-          <Tabs
-            value={selected}
-            onChange={(_, value: number) => select(value)}
-            // Up to six tabs share the width; more scroll sideways.
-            variant={n <= 6 ? 'fullWidth' : 'scrollable'}
-            scrollButtons={false}
-            sx={{ height: f(65), minHeight: f(65), '& .MuiTab-root': { minHeight: f(65), minWidth: 0 } }}
-          >
-            {forms.map((order, index) => (
-              <Tab
-                key={order.id}
-                value={index}
-                label={orderTabLabel(index + 1, n)}
-                id={pagerIds(idBase, index).tab}
-                aria-controls={pagerIds(idBase, index).panel}
-              />
-            ))}
-          </Tabs>
+          <OrderTabBar
+            labels={forms.map((_, index) => orderTabLabel(index + 1, n))}
+            selected={selected}
+            onSelect={select}
+            fillUpTo={6}
+            idBase={idBase}
+          />
         )}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -1,0 +1,119 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { createPortal } from 'react-dom';
+
+// Same barrier and margins as the material dialog, so both kinds look alike.
+const overlayStyle = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1300,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'rgba(0, 0, 0, 0.5)',
+  overscrollBehavior: 'contain',
+  WebkitTapHighlightColor: 'transparent',
+} as const;
+
+const cardStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  margin: '16px',
+  maxWidth: 'calc(100% - 32px)',
+  maxHeight: 'calc(100% - 32px)',
+  outline: 0,
+} as const;
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+interface LightDialogProps {
+  label: string | undefined;
+  dismissible: boolean;
+  /** Only the top dialog keeps the focus and takes Escape. */
+  top: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A modal drawn without an enter transition or any measuring, for dialogs that must show at once
+ * (the offer of an order). It moves the focus in once painted, keeps it there while on top, and
+ * gives it back on close.
+ */
+export function LightDialog({ label, dismissible, top, onDismiss, children }: LightDialogProps) {
+  const overlay = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const latest = useRef({ dismissible, top, onDismiss });
+  latest.current = { dismissible, top, onDismiss };
+
+  useEffect(() => {
+    const box = overlay.current;
+    const el = card.current;
+    if (!box || !el) return;
+    const before = document.activeElement as HTMLElement | null;
+    // Focusing makes the browser lay the page out: it waits for the card's first paint, so the card
+    // shows at once and the focus follows a frame later.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      }, 0);
+    });
+    const keepFocus = (event: FocusEvent) => {
+      if (!latest.current.top) return;
+      if (event.target instanceof Node && el.contains(event.target)) return;
+      // Tab past either end (onto a guard) wraps round inside the card.
+      const items = el.querySelectorAll<HTMLElement>(FOCUSABLE);
+      const toFirst = event.target === box.lastElementChild;
+      const toLast = event.target === box.firstElementChild;
+      const target = toFirst ? items[0] : toLast ? items[items.length - 1] : undefined;
+      (target ?? el).focus({ preventScroll: true });
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !latest.current.top) return;
+      event.stopPropagation();
+      if (latest.current.dismissible) latest.current.onDismiss();
+    };
+    // A press on the barrier must not take the focus out of the card.
+    const onPress = (event: MouseEvent) => {
+      if (event.target === box) event.preventDefault();
+    };
+    const onTap = (event: MouseEvent) => {
+      if (event.target === box && latest.current.dismissible) latest.current.onDismiss();
+    };
+    document.addEventListener('focusin', keepFocus);
+    document.addEventListener('keydown', onKey);
+    box.addEventListener('mousedown', onPress);
+    box.addEventListener('click', onTap);
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      document.removeEventListener('focusin', keepFocus);
+      document.removeEventListener('keydown', onKey);
+      box.removeEventListener('mousedown', onPress);
+      box.removeEventListener('click', onTap);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  return createPortal(
+    <div ref={overlay} role="presentation" style={overlayStyle}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focus guard, Tab past the card wraps round */}
+      <div tabIndex={0} />
+      <div
+        ref={card}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        dir="rtl"
+        tabIndex={-1}
+        style={cardStyle}
+      >
+        {children}
+      </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focus guard, Tab past the card wraps round */}
+      <div tabIndex={0} />
+    </div>,
+    document.body,
+  );
+}
