@@ -10,9 +10,9 @@ import {
   CustomAlertDialog,
   CustomTextButton,
   CustomTheme,
-  f,
   openDialog,
   showWarningAlert,
+  useScale,
   verticalSpace,
 } from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
@@ -65,6 +65,7 @@ export function ChangeOrderStatusButtonBar(props: { orderItem: OrderItem; orderN
 const changeOrderStatusBlocKey = providedKey<ChangeOrderStatusBloc>('ChangeOrderStatusBloc');
 
 function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
+  const f = useScale();
   const bloc = useProvided(changeOrderStatusBlocKey);
   const location = useProvided(courierLocationUpdateCubitKey);
   const state = useHolderState(bloc);

@@ -1,7 +1,7 @@
 import EditIcon from '@mui/icons-material/Edit';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomTextButton, CustomTheme, f, openDialog, verticalSpace } from '../../../shell';
+import { CustomTextButton, CustomTheme, openDialog, useScale, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { ClientInfoDialogIVR } from './ClientInfoDialogIVR';
@@ -18,6 +18,7 @@ export function isClientPresent(client: Client): boolean {
 
 /** The client of an IVR order as the courier entered it, with the edit, call and delivery actions. */
 export function ClientIVRCard({ order }: { order: Order }) {
+  const f = useScale();
   const clientBloc = useProvided(updateClientInfoBlocKey);
   const receiptCubit = useProvided(updateReceiptCubitKey);
   const regionRepository = useProvided(regionRepositoryKey);

@@ -1,7 +1,7 @@
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { useProvided } from '../../../core/state/react';
-import { CustomTheme, currentLayoutData, DeviceType, f, verticalSpace } from '../../../shell';
+import { CustomTheme, DeviceType, useLayoutData, useScale, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { callClient, clientDirections, DeliveredButton, deliveryWarning } from './client-actions';
@@ -12,9 +12,10 @@ import { useDelivery } from './use-delivery';
 
 /** The client of a listed or generic order: who, where, directions, a call and the delivery. */
 export function ClientListedAndGenericCard({ client, order }: { client: Client; order: Order }) {
+  const f = useScale();
   const location = useProvided(courierLocationUpdateCubitKey);
   const deliver = useDelivery(order);
-  const sideBySide = currentLayoutData().deviceType === DeviceType.largeMobile;
+  const sideBySide = useLayoutData().deviceType === DeviceType.largeMobile;
   const onDelivered = () => {
     if (hasOrderItemsPrice(order.vendorParts)) {
       deliveryWarning(CLIENT_CARD.enterPrices);

@@ -7,8 +7,8 @@ import {
   bottomNavBlocKey,
   CustomIconButton,
   CustomTheme,
-  f,
   SwitchBottomNavState,
+  useScale,
 } from '../../../shell';
 import {
   courierLocationRepositoryKey,
@@ -43,6 +43,7 @@ function OrdersTabs({
   switchState: SwitchBottomNavState;
   bottomNav: BottomNavBloc;
 }) {
+  const f = useScale();
   const n = forms.length;
   const idBase = useId();
   const clamp = (index: number) => Math.min(Math.max(index, 0), Math.max(n - 1, 0));
@@ -109,6 +110,7 @@ function OrdersTabs({
 }
 
 function RoundButtons({ showAddLocation }: { showAddLocation: boolean }) {
+  const f = useScale();
   const ordersBloc = useProvided(ordersBlocKey);
   const courierLocationRepository = useProvided(courierLocationRepositoryKey);
   const regionRepository = useProvided(regionRepositoryKey);

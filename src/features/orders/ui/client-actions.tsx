@@ -4,9 +4,9 @@ import {
   CustomAlertDialog,
   CustomTextButton,
   CustomTheme,
-  f,
   openDialog,
   showWarningAlert,
+  useScale,
 } from '../../../shell';
 import type { Client, Order } from '../model';
 import { tabIndexAfterDelivery } from './delivery-rules';
@@ -78,6 +78,7 @@ export async function deliver(order: Order, holders: DeliveryHolders): Promise<v
 
 /** The wide "تم التوصيل" button at the foot of both client cards; the checks run on press. */
 export function DeliveredButton({ onTap }: { onTap: () => void }) {
+  const f = useScale();
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <CustomTextButton
