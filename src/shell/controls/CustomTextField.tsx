@@ -1,9 +1,9 @@
 import TextField from '@mui/material/TextField';
 import type { InputHTMLAttributes } from 'react';
 import { CustomTheme, useSizeFactor } from '../theme';
+import { INPUT_MODES, type KeyboardType } from './input-modes';
 
-/** The kind of on-screen keyboard a field asks for. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'decimal';
+export type { KeyboardType } from './input-modes';
 
 /** Props of the app's outlined text field. */
 export interface CustomTextFieldProps {
@@ -19,9 +19,6 @@ export interface CustomTextFieldProps {
   /** Extra attributes of the input element (name, maxLength, aria-*). */
   inputProps?: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'>;
 }
-
-/** The `inputmode` that brings up each keyboard. */
-export const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel', decimal: 'decimal' } as const;
 
 /** An outlined field 50 high whose outline turns the primary colour while focused. */
 export function CustomTextField(props: CustomTextFieldProps) {

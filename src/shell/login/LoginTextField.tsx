@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import { INPUT_MODES, type KeyboardType } from '../controls/CustomTextField';
+import { INPUT_MODES, type KeyboardType } from '../controls/input-modes';
 import { CustomTheme, useSizeFactor } from '../theme';
 import './LoginTextField.css';
 
