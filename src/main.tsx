@@ -45,9 +45,10 @@ function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashC
       import('./platform/realtime/socket'),
       import('./platform/crash'),
     ]);
+    // A failed start is logged by the service itself.
     void backgroundService()
       .startService({ handle: BACKGROUND_MAIN_HANDLE })
-      .catch((error) => console.log(`background service: ${String(error)}`));
+      .catch(() => {});
     void realtime.startForegroundSocket(serviceHost).catch(reportUncaught);
     return crash.startCrashClient(crashDsn);
   });

@@ -192,28 +192,25 @@ export class OrdersHomeController {
     return state === 'inactive' || state === 'paused' || state === 'detached';
   }
 
-  /** Whether the order was answered in this run; an unreadable push is left to the reaction. */
-  private async answered(payload: unknown): Promise<boolean> {
-    const { wasAnswered } = this.deps;
-    if (!wasAnswered) return false;
-    let order: Order;
+  private async newOrder(payload: unknown): Promise<void> {
+    // Read once; an unreadable push still rings before its error reaches the reaction.
+    let order: Order | undefined;
+    let unreadable: unknown;
     try {
       order = readPushedOrder(payload);
-    } catch {
-      return false;
+    } catch (error) {
+      unreadable = error;
     }
-    return wasAnswered(order);
-  }
-
-  private async newOrder(payload: unknown): Promise<void> {
     // A late or repeated push of an offer already answered: no ring, no notification, no prompt.
-    if (await this.answered(payload)) return;
+    if (order && (await this.deps.wasAnswered?.(order))) return;
     await this.playSound();
-    const order = readPushedOrder(payload);
-    // On record even when a prompt is already open and this offer is not shown.
-    offerReached(order);
+    if (!order) throw unreadable;
     if (this.away) await this.deps.notify(texts.newOrderTitle, texts.newOrderBody).catch(log('notification'));
-    if (isShowingOrder) return;
+    if (isShowingOrder) {
+      // On record though not shown; a prompt that opens records its offer itself.
+      offerReached(order);
+      return;
+    }
     await this.deps.promptOrder(order);
   }
 
