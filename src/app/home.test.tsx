@@ -6,15 +6,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ProvideValue } from '../core/state/react';
 import { RegionRepository, regionRepositoryKey } from '../features/account/location';
 import { SingletonAudioPlay } from '../features/dispatch';
-import { orderJson as pushedOrderJson, RecordingAudio } from '../features/dispatch/test-fixtures';
+import { pushedOrder, RecordingAudio } from '../features/dispatch/test-fixtures';
 import { OrdersRepository, ordersRepositoryKey } from '../features/orders';
-import { orderJson, partJson } from '../features/orders/test-fixtures';
 import { User } from '../features/session';
 import { setPeriodicAlarm } from '../platform/periodic-alarm';
 import { MemoryPreferences, setPreferencesPlugin } from '../platform/preferences';
 import { realtimeConnection, type Socket, setForegroundSocket } from '../platform/realtime';
 import { createRealtimeSocket } from '../platform/realtime/create';
 import { renderInApp, resetDialogs } from '../shell/test-helpers';
+import { orderJson, partJson } from '../test/order-fixture';
 import { ok, scriptedServerForFile } from '../test/scripted-server';
 import { HomeRoute } from './HomeRoute';
 
@@ -53,7 +53,7 @@ afterAll(async () => {
 describe('home under StrictMode', () => {
   it('loads the active orders once, and a pushed order prompts and joins the list when accepted', async () => {
     const active = orderJson({ id: 701, order_items: [partJson({ vendor_name: 'مخبز الفجر' })] });
-    const accepted = pushedOrderJson(9001);
+    const accepted = orderJson({ ...pushedOrder, id: 9001 });
     let lists = 0;
     server.answerFn('activeOrders', () => ok({ orders: lists++ === 0 ? [active] : [active, accepted] }));
     server.answerFn('askingOrder', () => ok(null));

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, CustomException, Errors, setApiClient } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { valueEquals } from '../../core/state';
+import { orderJson } from '../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
 import { OrdersRepository } from '../orders';
 import { User } from '../session';
@@ -14,7 +15,7 @@ import {
   InitialAskingOrderState,
   LoadAskingOrderEvent,
 } from './asking-order.bloc';
-import { orderJson } from './test-fixtures';
+import { pushedOrder } from './test-fixtures';
 
 let server: ScriptedServer;
 let crashes: unknown[];
@@ -43,7 +44,7 @@ async function load(): Promise<AskingOrderState[]> {
 
 describe('AskingOrderBloc', () => {
   it('publishes in progress, then the waiting order read from the answer', async () => {
-    server.answer('askingOrder', ok(orderJson(77)));
+    server.answer('askingOrder', ok(orderJson({ ...pushedOrder, id: 77 })));
     const states = await load();
     expect(states[0]).toEqual(new AskingOrderFetchInProgress());
     const success = states[1];
@@ -82,7 +83,7 @@ describe('AskingOrderBloc', () => {
   });
 
   it('an order that fails to parse is reported to the crash client, then published as unknown', async () => {
-    server.answer('askingOrder', ok({ ...orderJson(), id: 'x' }));
+    server.answer('askingOrder', ok({ ...orderJson(pushedOrder), id: 'x' }));
     const states = await load();
     expect(crashes).toHaveLength(1);
     expect(

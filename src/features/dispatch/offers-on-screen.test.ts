@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, parseJson } from '../../core/api';
+import { orderJson } from '../../test/order-fixture';
 import { Order } from '../orders';
 import { offerOnScreen } from './offers-on-screen';
-import { orderJson } from './test-fixtures';
+import { pushedOrder } from './test-fixtures';
 
-const order = (id: number) => Order.fromJson(asObject(parseJson(JSON.stringify(orderJson(id)))));
+const order = (id: number) =>
+  Order.fromJson(asObject(parseJson(JSON.stringify(orderJson({ ...pushedOrder, id })))));
 
 describe('offering an order', () => {
   it('opens no second prompt for an order whose prompt is still on screen; other orders and a later offer do', async () => {

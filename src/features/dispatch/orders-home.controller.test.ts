@@ -8,13 +8,14 @@ import type { PeriodicAlarmOptions } from '../../platform/periodic-alarm';
 import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/preferences';
 import type { Socket } from '../../platform/realtime';
 import { createRealtimeSocket } from '../../platform/realtime/create';
+import { orderJson } from '../../test/order-fixture';
 import type { Order, OrdersEvent } from '../orders';
 import { FetchOrdersFailure, FetchOrdersSuccess, OrdersLoaded, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
 import { channelName, hasLiveHandler, orderAssignedEvent, reportSentEvent } from './realtime';
 import { setShowingOrder } from './showing-order';
-import { orderJson } from './test-fixtures';
+import { pushedOrder } from './test-fixtures';
 
 let http: HttpServer;
 let io: Server;
@@ -92,7 +93,7 @@ async function connected(): Promise<Socket> {
 const push = (payload: unknown) => io.emit(channel, payload);
 const orderPush = (id: number) => ({
   event: orderAssignedEvent,
-  data: { order: JSON.stringify(orderJson(id)) },
+  data: { order: JSON.stringify(orderJson({ ...pushedOrder, id })) },
 });
 const reportPush = {
   event: reportSentEvent,

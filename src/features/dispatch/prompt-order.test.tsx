@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject, parseJson } from '../../core/api';
 import { openDialogCount } from '../../shell';
 import { renderInApp, resetDialogs } from '../../shell/test-helpers';
+import { orderJson } from '../../test/order-fixture';
 import { Order, OrderCourierResponded, OrdersBloc, OrdersRepository } from '../orders';
 import { OfferRinging } from './offer-ringing';
 import { promptOrder } from './prompt-order';
 import { isShowingOrder, setShowingOrder } from './showing-order';
 import { SingletonAudioPlay } from './sound';
-import { orderJson, RecordingAudio } from './test-fixtures';
+import { pushedOrder, RecordingAudio } from './test-fixtures';
 
 const order = (json: Record<string, unknown>) => Order.fromJson(asObject(parseJson(JSON.stringify(json))));
 
@@ -54,7 +55,7 @@ class RecordedRinging extends OfferRinging {
 
 const audioPlayer = () => SingletonAudioPlay.instance;
 
-async function open(json = orderJson(), ringing?: OfferRinging) {
+async function open(json = orderJson(pushedOrder), ringing?: OfferRinging) {
   const bloc = new RecordingOrdersBloc(new OrdersRepository(), { allReports: async () => [] });
   renderInApp(null);
   let closed = false;
@@ -79,7 +80,7 @@ describe('the asking-order prompt', () => {
   });
 
   it('an empty address asks for one after accepting', async () => {
-    await open(orderJson(1, ''));
+    await open(orderJson({ ...pushedOrder, id: 1, address: '' }));
     expect(screen.getByText('من فضلك قم بإضافة العنوان بعد قبولك الطلب')).toBeTruthy();
   });
 
@@ -108,7 +109,7 @@ describe('the asking-order prompt', () => {
     ['skip', 'رفض الطلب'],
   ])('%s ends the ringing first, before the sound is stopped', async (_, button) => {
     const ringing = new RecordedRinging({ sound: audioPlayer(), vibrate: async () => {} });
-    await open(orderJson(), ringing);
+    await open(orderJson(pushedOrder), ringing);
     await act(async () => fireEvent.click(screen.getByText(button)));
     expect(timeline.slice(0, 3)).toEqual([
       'ringing starts',
@@ -120,7 +121,7 @@ describe('the asking-order prompt', () => {
 
   it('a prompt closed any other way ends its ringing', async () => {
     const ringing = new RecordedRinging({ sound: audioPlayer(), vibrate: async () => {} });
-    const prompt = await open(orderJson(), ringing);
+    const prompt = await open(orderJson(pushedOrder), ringing);
     act(() => resetDialogs());
     await vi.waitFor(() => expect(prompt.closed()).toBe(true));
     expect(ringing.ringing).toBe(false);

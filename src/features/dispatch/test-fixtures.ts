@@ -1,25 +1,40 @@
 // Shared pieces of the dispatch tests.
 import type { AudioPlugin, PlayOptions } from '../../platform/audio';
 import type { LocalNotification, NotificationsPlugin } from '../../platform/notifications';
+import { type Json, partJson } from '../../test/order-fixture';
 
-/** An order as the service sends it: two vendor parts and an address. */
-export function orderJson(id = 9001, address = 'شارع التسعين'): Record<string, unknown> {
-  const part = (name: string) => ({
-    vendor_name: name,
-    vendor_type: 'restaurant',
-    status: 'pending approval',
-    type: 'listed',
-    items: [],
-  });
-  return {
-    id,
-    status: 'pending approval',
-    discount: 0,
-    total: 120,
-    address,
-    order_items: [part('مطعم الشام'), part('صيدلية النور')],
-  };
-}
+/** A vendor part as a pushed order carries it here: a name, its kind and status, no lines. */
+const pushedPart: Json = {
+  price: undefined,
+  vendor_id: undefined,
+  vendor_phone: undefined,
+  vendor_address: undefined,
+  vendor_lat: undefined,
+  vendor_long: undefined,
+  items: [],
+};
+
+/** A pushed order with only what the prompt shows: two vendor parts, an address and the total. */
+export const pushedOrder: Json = {
+  id: 9001,
+  status: 'pending approval',
+  string_created_at: undefined,
+  total: 120,
+  subtotal: undefined,
+  delivery_fees: undefined,
+  order_owner: undefined,
+  client_phone: undefined,
+  address: 'شارع التسعين',
+  notes: undefined,
+  lat: undefined,
+  long: undefined,
+  client: undefined,
+  order_items: [
+    partJson({ ...pushedPart, vendor_name: 'مطعم الشام' }),
+    partJson({ ...pushedPart, vendor_name: 'صيدلية النور' }),
+  ],
+  reports: undefined,
+};
 
 /** A player that records what it was asked to do; `failPlay` makes playback refuse to start. */
 export class RecordingAudio implements AudioPlugin {

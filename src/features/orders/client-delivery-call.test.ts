@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomException, Errors } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
+import { orderJson, partJson } from '../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { CallRepository } from './call.repository';
@@ -16,7 +17,7 @@ import {
 } from './deliver-order.bloc';
 import type { Order } from './model';
 import { OrdersRepository } from './orders.repository';
-import { names, orderJson, partJson, record } from './test-fixtures';
+import { names, record } from './test-fixtures';
 import {
   InitialUpdateClientInfoState,
   UpdateClientInfoBloc,

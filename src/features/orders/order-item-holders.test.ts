@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, CustomException, Errors, setApiClient } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
+import { orderJson, partJson } from '../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
 import { User } from '../session';
 import {
@@ -22,7 +23,7 @@ import {
 } from './order-price-change.bloc';
 import { OrdersRepository } from './orders.repository';
 import { CheckboxCubit, UpdateReceiptCubit } from './refresh.cubits';
-import { names, orderJson, partJson, record } from './test-fixtures';
+import { names, record } from './test-fixtures';
 import { ReturnToInitialTextFieldEvent, SetErrorTextFieldEvent, TextFieldBloc } from './text-field.bloc';
 
 let server: ScriptedServer;

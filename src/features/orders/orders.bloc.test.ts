@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { asObject, CustomException, Errors, JsonFormatError, parseJson } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
+import { orderJson, reportJson } from '../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { Order, Report } from './model';
@@ -21,7 +22,7 @@ import {
   type OrdersState,
 } from './orders.states';
 import { ReportRepository } from './report.repository';
-import { orderJson, record, reportJson } from './test-fixtures';
+import { record } from './test-fixtures';
 
 const server = scriptedServerForFile();
 let repo: OrdersRepository;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { asObject, CustomException, JsonFormatError, Num, parseJson } from '../../core/api';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
+import { orderJson, partJson, reportJson } from '../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { OrderStatus, Report } from './model';
 import { NoSuchOrderError, OrdersRepository } from './orders.repository';
-import { orderJson, partJson, reportJson } from './test-fixtures';
 
 const server = scriptedServerForFile();
 let repo: OrdersRepository;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomException, Errors, JsonFormatError } from '../../core/api';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
+import { orderJson, partJson } from '../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { MalformedOrderError, OrdersRepository } from './orders.repository';
-import { orderJson, partJson } from './test-fixtures';
 
 const server = scriptedServerForFile();
 let repo: OrdersRepository;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CustomException, Errors, JsonFormatError } from '../../core/api';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
+import { reportJson } from '../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { User } from '../session';
 import { Report } from './model';
 import { ReportRepository } from './report.repository';
 import { replyFor, unpackReply } from './reports-answer';
-import { reportJson } from './test-fixtures';
 
 const server = scriptedServerForFile();
 let repo: ReportRepository;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asObject, JsonFormatError, Num, parseJson } from '../../../core/api';
 import { valueEquals } from '../../../core/state';
-import { itemJson, orderJson, partJson, reportJson } from '../test-fixtures';
+import { itemJson, orderJson, partJson, reportJson } from '../../../test/order-fixture';
 import { Client, Item, Order, OrderItem, OrderStatus, OrderType, Position, Report, VendorType } from '.';
 
 // Through the lossless decoder, as the repositories read it.

@@ -2,9 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
+import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import { OrdersPage } from './OrdersPage';
-import { HomeProvidersForTest, homeObjects, orderFrom, orderJson, recordLaunches } from './test-support';
+import {
+  HomeProvidersForTest,
+  homeObjects,
+  orderFrom,
+  recordLaunches,
+  screenOrder,
+  screenPart,
+} from './test-support';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -41,7 +49,7 @@ describe('delivery from the client card', () => {
   ])('from order tab index %d the reload is asked for and tab %d requested', async (from, to) => {
     server.answerFn('orderSuccessful', () => ok(null));
     server.answerFn('activeOrders', () => ok({ orders: [] }));
-    const { switches } = await renderOrders([1, 2, 3, 4, 5].map((id) => orderJson(id)));
+    const { switches } = await renderOrders([1, 2, 3, 4, 5].map((id) => orderJson({ ...screenOrder, id })));
     fireEvent.click(screen.getAllByRole('tab')[from]!);
     fireEvent.click(within(selectedPage()).getByRole('button', { name: 'تم التوصيل' }));
     const dialog = await screen.findByRole('dialog', { name: 'ملخص الفاتورة' });
@@ -58,7 +66,7 @@ describe('delivery from the client card', () => {
   });
 
   it('"تراجع" closes the summary without a delivery, a reload or a tab change', async () => {
-    const { switches } = await renderOrders([orderJson(1)]);
+    const { switches } = await renderOrders([orderJson({ ...screenOrder, id: 1 })]);
     fireEvent.click(within(selectedPage()).getByRole('button', { name: 'تم التوصيل' }));
     const dialog = await screen.findByRole('dialog', { name: 'ملخص الفاتورة' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'تراجع' }));
@@ -68,21 +76,19 @@ describe('delivery from the client card', () => {
   });
 
   it('a part whose price is absent does not block the delivery', async () => {
-    await renderOrders([orderJson(1, { order_items: [{ ...orderJsonPart(), price: null }] })]);
+    await renderOrders([
+      orderJson({ ...screenOrder, id: 1, order_items: [partJson({ ...screenPart, price: null })] }),
+    ]);
     fireEvent.click(within(selectedPage()).getByRole('button', { name: 'تم التوصيل' }));
     expect(await screen.findByRole('dialog', { name: 'ملخص الفاتورة' })).toBeTruthy();
   });
 });
 
-function orderJsonPart(): Record<string, unknown> {
-  return (orderJson(0).order_items as Record<string, unknown>[])[0]!;
-}
-
 describe('calling and directions from the listed/generic client card', () => {
   it('dials the client as digits, after reporting the position', async () => {
     const opened = recordLaunches();
     server.answerFn('update-courier-location', () => ok(null));
-    await renderOrders([orderJson(1, { client_phone: '+٢٠ ١٠١-٢٣٤' })]);
+    await renderOrders([orderJson({ ...screenOrder, id: 1, client_phone: '+٢٠ ١٠١-٢٣٤' })]);
     fireEvent.click(within(selectedPage()).getByRole('button', { name: 'اتصال بالعميل' }));
     await vi.waitFor(() => expect(opened).toEqual(['tel:+20101234']));
     await vi.waitFor(() =>
@@ -95,7 +101,7 @@ describe('calling and directions from the listed/generic client card', () => {
     [30, 31, 'https://maps.google.com/maps?daddr=30.0,31.0'],
   ])('a client at (%d, %d) gets directions', async (lat, long, address) => {
     const opened = recordLaunches();
-    await renderOrders([orderJson(1, { lat, long })]);
+    await renderOrders([orderJson({ ...screenOrder, id: 1, lat, long })]);
     fireEvent.click(within(selectedPage()).getByRole('button', { name: 'الاتجاهات إلى العميل' }));
     await vi.waitFor(() =>
       expect(opened.map((u) => u.replace(/\/\/[^/]+\//, '//maps.google.com/'))).toEqual([address]),
@@ -106,7 +112,9 @@ describe('calling and directions from the listed/generic client card', () => {
     'a client at (0, 0) with phone %j gets the notices, and nothing is opened',
     async (phone) => {
       const opened = recordLaunches();
-      await renderOrders([orderJson(1, { lat: 0, long: 0, client_phone: phone, notes: '' })]);
+      await renderOrders([
+        orderJson({ ...screenOrder, id: 1, lat: 0, long: 0, client_phone: phone, notes: '' }),
+      ]);
       const page = within(selectedPage());
       expect(page.getAllByText('--').length).toBeGreaterThan(0);
       fireEvent.click(page.getByRole('button', { name: 'الاتجاهات إلى العميل' }));
@@ -124,7 +132,13 @@ describe('calling and directions from the listed/generic client card', () => {
 describe('the IVR client card', () => {
   it('a client with only a phone shows the client rows and may be delivered', async () => {
     await renderOrders([
-      orderJson(1, { order_owner: null, address: null, order_items: [{ ...orderJsonPart(), type: null }] }),
+      orderJson({
+        ...screenOrder,
+        id: 1,
+        order_owner: null,
+        address: null,
+        order_items: [partJson({ ...screenPart, type: null })],
+      }),
     ]);
     const page = within(selectedPage());
     expect(page.queryByText('أضف بيانات العميل +')).toBeNull();

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ApiClient, setApiClient } from '../../../core/api';
 import { readSettings, setSettings } from '../../../core/settings';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
+import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import { CustomDataTable } from './CustomDataTable';
 import { OrdersForm } from './OrdersForm';
@@ -10,9 +11,9 @@ import {
   HomeProvidersForTest,
   homeObjects,
   orderFrom,
-  orderJson,
-  partJson,
   recordLaunches,
+  screenOrder,
+  screenPart,
 } from './test-support';
 
 let server: ScriptedServer;
@@ -43,7 +44,9 @@ function renderOrder(json: Record<string, unknown>) {
 describe('elapsed minutes on the vendor-part cards', () => {
   it('an order created 125 min 50 s ago shows 125, and 126 one minute after the card opened', () => {
     vi.useFakeTimers({ now: new Date(2024, 4, 10, 14, 0, 0) });
-    const { view } = renderOrder(orderJson(1, { string_created_at: '2024-05-10 11:54:10' }));
+    const { view } = renderOrder(
+      orderJson({ ...screenOrder, id: 1, string_created_at: '2024-05-10 11:54:10' }),
+    );
     const elapsed = () => screen.getByTestId('elapsed').textContent;
     expect(elapsed()).toBe('الوقت: 125 دقيقة');
     act(() => vi.advanceTimersByTime(59_999));
@@ -60,7 +63,14 @@ describe('elapsed minutes on the vendor-part cards', () => {
   it.each(['0000-00-00', 'not a time', '2024-05-10'])(
     'an unreadable creation time %j shows 0 minutes',
     (text) => {
-      renderOrder(orderJson(1, { string_created_at: text, order_items: [partJson({ type: null })] }));
+      renderOrder(
+        orderJson({
+          ...screenOrder,
+          id: 1,
+          string_created_at: text,
+          order_items: [partJson({ ...screenPart, type: null })],
+        }),
+      );
       expect(screen.getByTestId('elapsed').textContent).toBe('الوقت : 0 دقيقة ');
     },
   );
@@ -87,7 +97,9 @@ describe('CustomDataTable columns', () => {
       ['الطلب', 'العدد', 'الإضافات', 'السعر'],
     ],
   ])('%s', (_, items, titles) => {
-    const part = orderFrom(orderJson(1, { order_items: [partJson({ items })] })).vendorParts[0]!;
+    const part = orderFrom(
+      orderJson({ ...screenOrder, id: 1, order_items: [partJson({ ...screenPart, items })] }),
+    ).vendorParts[0]!;
     renderInApp(<CustomDataTable orderItem={part} />);
     expect(screen.getAllByTestId('column-title').map((c) => c.textContent)).toEqual(titles);
   });
@@ -97,7 +109,9 @@ describe('CustomDataTable columns', () => {
       item({ item_specs: '', price: 12.5, notes: 'بدون بصل' }),
       item({ item_specs: '', price: 3, notes: null }),
     ];
-    const part = orderFrom(orderJson(1, { order_items: [partJson({ items })] })).vendorParts[0]!;
+    const part = orderFrom(
+      orderJson({ ...screenOrder, id: 1, order_items: [partJson({ ...screenPart, items })] }),
+    ).vendorParts[0]!;
     renderInApp(<CustomDataTable orderItem={part} />);
     const cells = screen.getAllByTestId('cell-price');
     expect(cells.map((c) => c.textContent)).toEqual(['12.5', '3']);
@@ -114,14 +128,20 @@ describe('price area', () => {
     ['genericNew', 0, 'إضغط لإضافة سعر الطلب'],
     ['genericNew', 12.5, '12.50'],
   ])('a %s part priced %d shows %j', (type, price, text) => {
-    renderOrder(orderJson(1, { order_items: [partJson({ type, price })] }));
+    renderOrder(
+      orderJson({ ...screenOrder, id: 1, order_items: [partJson({ ...screenPart, type, price })] }),
+    );
     const area = screen.getByTestId('part-price');
     expect(area.textContent).toBe(text);
     expect(area.tagName === 'BUTTON').toBe(type === 'genericNew');
   });
 
   it('a generic part at 0 marked as of unknown price shows 0.00', () => {
-    const json = orderJson(1, { order_items: [partJson({ type: 'genericNew', price: 0 })] });
+    const json = orderJson({
+      ...screenOrder,
+      id: 1,
+      order_items: [partJson({ ...screenPart, type: 'genericNew', price: 0 })],
+    });
     const order = orderFrom(json);
     order.vendorParts[0]!.priceUnknown = true;
     const objects = homeObjects(server.host);
@@ -139,7 +159,11 @@ describe('vendor buttons', () => {
     const opened = recordLaunches();
     server.answer('sendCallClick', ok(null));
     renderOrder(
-      orderJson(9, { order_items: [partJson({ vendor_phone: '٠١٠ (١٢٣٤) 56.78', vendor_id: 15 })] }),
+      orderJson({
+        ...screenOrder,
+        id: 9,
+        order_items: [partJson({ ...screenPart, vendor_phone: '٠١٠ (١٢٣٤) 56.78', vendor_id: 15 })],
+      }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
     await vi.waitFor(() =>
@@ -155,7 +179,13 @@ describe('vendor buttons', () => {
 
   it('directions to (30.5, 31) and the alert for a vendor at (0, 0)', async () => {
     const opened = recordLaunches();
-    renderOrder(orderJson(1, { order_items: [partJson(), partJson({ vendor_lat: 0, vendor_long: 0 })] }));
+    renderOrder(
+      orderJson({
+        ...screenOrder,
+        id: 1,
+        order_items: [partJson(screenPart), partJson({ ...screenPart, vendor_lat: 0, vendor_long: 0 })],
+      }),
+    );
     const [first, second] = screen.getAllByRole('button', { name: 'الاتجاهات إلى البائع' });
     fireEvent.click(first!);
     await vi.waitFor(() => expect(opened).toEqual(['https://maps.example/maps?daddr=30.5,31.0']));
@@ -169,7 +199,9 @@ describe('vendor buttons', () => {
     'a vendor phone %j is no phone: the alert, nothing dialled, no call recorded',
     async (phone) => {
       const opened = recordLaunches();
-      renderOrder(orderJson(1, { order_items: [partJson({ vendor_phone: phone })] }));
+      renderOrder(
+        orderJson({ ...screenOrder, id: 1, order_items: [partJson({ ...screenPart, vendor_phone: phone })] }),
+      );
       fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
       expect(await screen.findByText('رقم المطعم غير متاح')).toBeTruthy();
       expect(opened).toEqual([]);

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ChangeTabIndexEvent } from '../../../shell';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
+import { orderJson, partJson } from '../../../test/order-fixture';
 import { type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import { OrdersPage } from './OrdersPage';
 import { ReceiptCard } from './ReceiptCard';
-import { HomeProvidersForTest, homeObjects, orderFrom, orderJson, partJson } from './test-support';
+import { HomeProvidersForTest, homeObjects, orderFrom, screenOrder, screenPart } from './test-support';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -18,7 +19,7 @@ afterEach(() => resetDialogs());
 async function renderPage(count: number, extra: (i: number) => Record<string, unknown> = () => ({})) {
   const objects = homeObjects(server.host);
   const orders = Array.from({ length: count }, (_, i) =>
-    orderFrom(orderJson(100 + i, { order_owner: `عميل ${i + 1}`, ...extra(i) })),
+    orderFrom(orderJson({ ...screenOrder, id: 100 + i, order_owner: `عميل ${i + 1}`, ...extra(i) })),
   );
   await act(() => objects.bottomNav.add(new ChangeTabIndexEvent(0)));
   const view = renderInApp(
@@ -96,7 +97,7 @@ describe('OrdersPage', () => {
       order_owner: null,
       client_phone: null,
       address: null,
-      order_items: [partJson({ type: null }), partJson()],
+      order_items: [partJson({ ...screenPart, type: null }), partJson(screenPart)],
     }));
     expect(screen.getByText('أضف بيانات العميل +')).toBeTruthy();
     expect(screen.getAllByTestId('product-table')).toHaveLength(1);
@@ -112,13 +113,16 @@ describe('OrdersPage', () => {
 describe('ReceiptCard number texts', () => {
   it('part prices as plain numbers, totals and options in two decimals, the discount line always', () => {
     const order = orderFrom(
-      orderJson(1, {
+      orderJson({
+        ...screenOrder,
+        id: 1,
         subtotal: 120,
         delivery_fees: 20.5,
         discount: 0,
         total: 140.5,
         order_items: [
           partJson({
+            ...screenPart,
             vendor_name: 'البائع 1',
             price: 120,
             items: [
@@ -133,7 +137,7 @@ describe('ReceiptCard number texts', () => {
               },
             ],
           }),
-          partJson({ vendor_name: 'البائع 2', price: 'real:150.0' }),
+          partJson({ ...screenPart, vendor_name: 'البائع 2', price: 'real:150.0' }),
         ],
       }),
     );

@@ -11,6 +11,7 @@ import {
   ConnectivityCheckCubit,
   connectivityCheckCubitKey,
 } from '../../../shell';
+import { itemJson, type Json, partJson } from '../../../test/order-fixture';
 import {
   CourierLocationRepository,
   CourierLocationUpdateCubit,
@@ -40,45 +41,29 @@ export function orderFrom(json: unknown): Order {
   return Order.fromJson(asObject(parseJson(text)));
 }
 
-/** A wire order: one listed part unless `parts` says otherwise. */
-export function orderJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    id,
-    status: 'accepted',
-    string_created_at: '0000-00-00',
-    order_owner: 'منى',
-    client_phone: '01011111111',
-    address: 'المعادي',
-    notes: '',
-    lat: 30.1,
-    long: 31.2,
-    subtotal: 100,
-    delivery_fees: 20,
-    discount: 0,
-    total: 120,
-    order_items: [partJson()],
-    reports: [],
-    ...extra,
-  };
-}
+/** A vendor part as the screen tests show it: one line of one kebab, at 100. */
+export const screenPart: Json = {
+  price: 100,
+  vendor_name: 'أبو شقرة',
+  vendor_address: 'شارع القصر العيني',
+  vendor_lat: 30.5,
+  vendor_long: 31,
+  items: [itemJson({ price: 100, qty: 1, item_specs: '', specs: [] })],
+};
 
-/** A wire vendor part. */
-export function partJson(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    type: 'listed',
-    status: 'pending approval',
-    price: 100,
-    vendor_id: 15,
-    vendor_name: 'أبو شقرة',
-    vendor_phone: '0223456789',
-    vendor_address: 'شارع القصر العيني',
-    vendor_type: 'restaurant',
-    vendor_lat: 30.5,
-    vendor_long: 31,
-    items: [{ id: 1, product_name: 'كباب', price: 100, qty: 1, notes: null, item_specs: '', specs: [] }],
-    ...extra,
-  };
-}
+/** An order as the screen tests show it: no creation time or region, no notes, one part at 100. */
+export const screenOrder: Json = {
+  string_created_at: '0000-00-00',
+  client_phone: '01011111111',
+  notes: '',
+  lat: 30.1,
+  long: 31.2,
+  subtotal: 100,
+  delivery_fees: 20,
+  total: 120,
+  client: undefined,
+  order_items: [partJson(screenPart)],
+};
 
 /** Addresses the screens opened through the launcher. */
 export function recordLaunches(): string[] {
