@@ -1,8 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { itemJson, orderJson, partJson } from '../src/test/order-fixture';
 import { homeShown } from './dispatch-support';
 import { expect, type ServiceFixture, test } from './fixtures';
-import { currentPage, item, ivrOrderWithoutClient, openOrders, order, part } from './orders-helpers';
+import { currentPage, ivrOrderWithoutClient, onTab, openOrders, tabItem, tabPart } from './orders-helpers';
 
 // The theme's named colours that read below the contrast norm where the design puts them (grey
 // labels, red amounts and warnings). They stay as designed; any other colour must meet the norm.
@@ -40,13 +41,26 @@ async function findings(page: Page): Promise<string[]> {
 /** The order list of the orders-tab audit: every kind of part, and the last (shown first) with a
  * product whose price is unknown and a note, so its price cell shows no text. */
 function auditedOrders() {
-  const noted = [item('كشري', { price: null, notes: 'بدون بصل' }), item('عصير مانجو', { price: 15 })];
+  const noted = [
+    itemJson({ ...tabItem, product_name: 'كشري', price: null, notes: 'بدون بصل' }),
+    itemJson({ ...tabItem, product_name: 'عصير مانجو', price: 15 }),
+  ];
   return [
-    order(9001, [part('listed'), part('genericNew', { price: 0, vendor_name: 'صيدلية النور' })], {
-      discount: 5,
-    }),
+    orderJson(
+      onTab(
+        9001,
+        [
+          partJson(tabPart),
+          partJson({ ...tabPart, type: 'genericNew', price: 0, vendor_name: 'صيدلية النور' }),
+        ],
+        5,
+      ),
+    ),
     ivrOrderWithoutClient(9002),
-    order(9003, [part('genericNew', { items: noted })], { notes: 'الدور الثالث' }),
+    orderJson({
+      ...onTab(9003, [partJson({ ...tabPart, type: 'genericNew', items: noted })]),
+      notes: 'الدور الثالث',
+    }),
   ];
 }
 

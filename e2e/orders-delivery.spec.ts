@@ -1,10 +1,13 @@
+import { orderJson, partJson } from '../src/test/order-fixture';
 import { expect, test } from './fixtures';
-import { callsTo, currentPage, openOrders, order, part } from './orders-helpers';
+import { callsTo, currentPage, onTab, openOrders, tabPart } from './orders-helpers';
 
 test.describe('delivering an order', () => {
   test('a listed order with a part priced 0 warns before anything is sent', async ({ page, service }) => {
     await openOrders(page, service, [
-      order(5501, [part('listed', { price: 40 }), part('listed', { price: 0, vendor_id: 16 })]),
+      orderJson(
+        onTab(5501, [partJson({ ...tabPart, price: 40 }), partJson({ ...tabPart, price: 0, vendor_id: 16 })]),
+      ),
     ]);
     await currentPage(page).getByRole('button', { name: 'تم التوصيل' }).click();
     const warning = page.getByRole('dialog', { name: 'تحذير' });
@@ -16,7 +19,7 @@ test.describe('delivering an order', () => {
     page,
     service,
   }) => {
-    await openOrders(page, service, [order(5502, [part('listed')])]);
+    await openOrders(page, service, [orderJson(onTab(5502, [partJson(tabPart)]))]);
     await service.control('script', {
       endpoint: 'orderSuccessful',
       code: 422,
@@ -42,7 +45,7 @@ test.describe('delivering an order', () => {
   });
 
   test('collected: the delivery is posted and the order leaves the list', async ({ page, service }) => {
-    const orders = [5601, 5602, 5603, 5604, 5605].map((id) => order(id, [part('listed')]));
+    const orders = [5601, 5602, 5603, 5604, 5605].map((id) => orderJson(onTab(id, [partJson(tabPart)])));
     await openOrders(page, service, orders);
     await page.getByRole('tab').nth(2).click();
     await expect(page.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');

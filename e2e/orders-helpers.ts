@@ -1,8 +1,14 @@
 // Wire orders and page steps shared by the order-screen browser tests.
 import type { Page } from '@playwright/test';
+import {
+  itemJson,
+  type Json,
+  type OrderOver,
+  orderJson,
+  partJson,
+  receiptOf,
+} from '../src/test/order-fixture';
 import { expect, type ServiceFixture } from './fixtures';
-
-type Json = Record<string, unknown>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -12,37 +18,27 @@ export function createdMinutesAgo(minutes: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** A product line as the service sends it. */
-export function item(name: string, extra: Json = {}): Json {
-  return { id: null, product_name: name, price: 0, qty: 1, notes: null, item_specs: '', specs: [], ...extra };
-}
+/** A product line as the tab's tests show it; each test names the product. */
+export const tabItem: Json = { id: null, price: 0, qty: 1, item_specs: '', specs: [] };
 
-/** A vendor part; `type` null stands for an IVR part, which carries no type key. */
-export function part(type: 'listed' | 'genericNew' | null, extra: Json = {}): Json {
-  const base: Json = {
-    status: 'pending approval',
-    price: 40,
-    vendor_id: 15,
-    vendor_name: 'مطعم أبو شقرة',
-    vendor_phone: '0223456789',
-    vendor_address: 'شارع القصر العيني',
-    vendor_type: 'restaurant',
-    vendor_lat: 30.05,
-    vendor_long: 31.23,
-    items: [item('كباب وكفتة')],
-  };
-  if (type !== null) base.type = type;
-  return { ...base, ...extra };
-}
+/** A listed vendor part as the tab's tests show it; `type: undefined` makes it an IVR part. */
+export const tabPart: Json = {
+  price: 40,
+  vendor_name: 'مطعم أبو شقرة',
+  vendor_address: 'شارع القصر العيني',
+  vendor_lat: 30.05,
+  vendor_long: 31.23,
+  items: [itemJson({ ...tabItem, product_name: 'كباب وكفتة' })],
+};
 
-/** An active order; receipt amounts follow the service's rule unless given. */
-export function order(id: number, parts: Json[], extra: Json = {}): Json {
-  const subtotal = parts.reduce<number>((sum, p) => sum + (typeof p.price === 'number' ? p.price : 0), 0);
-  const fees = 20;
-  const discount = typeof extra.discount === 'number' ? extra.discount : 0;
+/**
+ * An order on the tab: its number and parts, made five minutes ago (the cards count minutes from
+ * it), a client named after its number, and the receipt the service computes for the parts.
+ */
+export function onTab(id: number, parts: Json[], discount = 0): OrderOver {
   return {
     id,
-    status: 'accepted',
+    parts,
     string_created_at: createdMinutesAgo(5),
     order_owner: `عميل ${id}`,
     client_phone: '01011111111',
@@ -50,20 +46,15 @@ export function order(id: number, parts: Json[], extra: Json = {}): Json {
     notes: '',
     lat: 30.06,
     long: 31.24,
-    subtotal,
-    delivery_fees: fees,
-    discount,
-    total: subtotal + fees - discount,
-    order_items: parts,
-    reports: [],
     client: { region_id: 3 },
-    ...extra,
+    ...receiptOf(parts, 20, discount),
   };
 }
 
 /** An IVR order whose client the service does not know yet. */
 export function ivrOrderWithoutClient(id: number): Json {
-  return order(id, [part(null, { price: 0, items: [] })], {
+  return orderJson({
+    ...onTab(id, [partJson({ ...tabPart, type: undefined, price: 0, items: [] })]),
     order_owner: null,
     client_phone: null,
     address: '',

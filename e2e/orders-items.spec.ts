@@ -1,5 +1,6 @@
+import { itemJson, orderJson, partJson } from '../src/test/order-fixture';
 import { expect, test } from './fixtures';
-import { answerDialog, callsTo, currentPage, item, openOrders, order, part } from './orders-helpers';
+import { answerDialog, callsTo, currentPage, onTab, openOrders, tabItem, tabPart } from './orders-helpers';
 
 const GREY = 'rgb(157, 157, 157)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -9,8 +10,11 @@ test.describe('listed and generic vendor parts', () => {
     page,
     service,
   }) => {
-    const items = [item('كباب وكفتة', { qty: 2 }), item('أرز بالشعرية', { item_specs: '' })];
-    await openOrders(page, service, [order(5101, [part('listed', { price: 40, items })])]);
+    const items = [
+      itemJson({ ...tabItem, product_name: 'كباب وكفتة', qty: 2 }),
+      itemJson({ ...tabItem, product_name: 'أرز بالشعرية', item_specs: '' }),
+    ];
+    await openOrders(page, service, [orderJson(onTab(5101, [partJson({ ...tabPart, price: 40, items })]))]);
     const table = currentPage(page).getByTestId('product-table');
     await expect(table.getByTestId('column-title')).toHaveText(['الطلب', 'العدد']);
     await expect(table.getByTestId('product-row')).toHaveCount(2);
@@ -24,7 +28,9 @@ test.describe('listed and generic vendor parts', () => {
     page,
     service,
   }) => {
-    await openOrders(page, service, [order(5102, [part('genericNew', { price: 0 })])]);
+    await openOrders(page, service, [
+      orderJson(onTab(5102, [partJson({ ...tabPart, type: 'genericNew', price: 0 })])),
+    ]);
     const price = currentPage(page).getByTestId('part-price');
     await expect(price).toHaveText('إضغط لإضافة سعر الطلب');
     await price.click();
@@ -71,7 +77,9 @@ test.describe('listed and generic vendor parts', () => {
     page,
     service,
   }) => {
-    await openOrders(page, service, [order(5103, [part('genericNew', { price: 0 })])]);
+    await openOrders(page, service, [
+      orderJson(onTab(5103, [partJson({ ...tabPart, type: 'genericNew', price: 0 })])),
+    ]);
     const price = currentPage(page).getByTestId('part-price');
     await price.click();
     const field = page.getByRole('dialog').getByRole('textbox');
@@ -90,7 +98,7 @@ test.describe('the status bar', () => {
     page,
     service,
   }) => {
-    await openOrders(page, service, [order(5201, [part('listed', { price: 35 })])]);
+    await openOrders(page, service, [orderJson(onTab(5201, [partJson({ ...tabPart, price: 35 })]))]);
     const bar = currentPage(page).getByRole('group');
     const preparing = bar.getByRole('button', { name: 'جاري تحضير الطلب' });
     const received = bar.getByRole('button', { name: 'تم استلام الطلب' });
@@ -128,7 +136,7 @@ test.describe('the status bar', () => {
     page,
     service,
   }) => {
-    await openOrders(page, service, [order(5202, [part('listed', { price: 35 })])]);
+    await openOrders(page, service, [orderJson(onTab(5202, [partJson({ ...tabPart, price: 35 })]))]);
     await service.control('script', { endpoint: 'updateItem', code: 422, message: 'الطلب لم يعد متاحا' });
     const preparing = currentPage(page).getByRole('button', { name: 'جاري تحضير الطلب' });
     await preparing.click();

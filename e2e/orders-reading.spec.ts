@@ -1,6 +1,8 @@
 // The active orders are read one by one: an order the app cannot read does not hide the others.
+
+import { orderJson, partJson } from '../src/test/order-fixture';
 import { expect, test } from './fixtures';
-import { currentPage, openOrders, order, part } from './orders-helpers';
+import { currentPage, onTab, openOrders, tabPart } from './orders-helpers';
 
 const UNKNOWN = 'خطأ غير معروف';
 
@@ -10,9 +12,9 @@ test.describe('reading the active orders', () => {
     service,
   }) => {
     const orders = [
-      order(7101, [part('listed')]),
-      { ...order(7102, [part('listed')]), total: 'ten' },
-      order(7103, [part('listed')]),
+      orderJson(onTab(7101, [partJson(tabPart)])),
+      orderJson({ ...onTab(7102, [partJson(tabPart)]), total: 'ten' }),
+      orderJson(onTab(7103, [partJson(tabPart)])),
     ];
     await openOrders(page, service, orders);
     await expect(page.getByRole('tab')).toHaveText(['أوردر 1', 'أوردر 2']);

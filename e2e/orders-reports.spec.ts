@@ -1,12 +1,14 @@
+import { orderJson, partJson, reportJson } from '../src/test/order-fixture';
 import { expect, test } from './fixtures';
-import { callsTo, currentPage, openOrders, order, part } from './orders-helpers';
+import { callsTo, currentPage, onTab, openOrders, tabPart } from './orders-helpers';
 
 const RED = 'rgb(242, 32, 63)';
 const PRIMARY = 'rgb(10, 70, 215)';
 
 function withNote(id: number, seen: boolean) {
-  return order(5701, [part('listed')], {
-    reports: [{ id, order_id: 5701, details: 'العميل طلب الاتصال قبل الوصول', seen }],
+  return orderJson({
+    ...onTab(5701, [partJson(tabPart)]),
+    reports: [reportJson({ id, order_id: 5701, details: 'العميل طلب الاتصال قبل الوصول', seen })],
   });
 }
 

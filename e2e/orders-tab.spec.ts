@@ -1,5 +1,6 @@
+import { orderJson, partJson } from '../src/test/order-fixture';
 import { expect, test } from './fixtures';
-import { currentPage, openOrders, order, part } from './orders-helpers';
+import { currentPage, onTab, openOrders, tabPart } from './orders-helpers';
 
 const EXPLANATION = [
   'اضغط على الزرار اللي على اليمين ',
@@ -37,7 +38,7 @@ test.describe('the orders tab', () => {
 
   test('the refresh button reloads the active orders', async ({ page, service }) => {
     await openOrders(page, service, []);
-    await service.control('set', { activeOrders: [order(7001, [part('listed')])] });
+    await service.control('set', { activeOrders: [orderJson(onTab(7001, [partJson(tabPart)]))] });
     await page.getByRole('button', { name: 'تحديث الطلبات' }).click();
     await expect(page.getByRole('tab', { name: 'أوردر 1' })).toBeVisible();
   });
@@ -47,7 +48,7 @@ test.describe('the orders tab', () => {
       page,
       service,
     }) => {
-      const orders = Array.from({ length: count }, (_, i) => order(6001 + i, [part('listed')]));
+      const orders = Array.from({ length: count }, (_, i) => orderJson(onTab(6001 + i, [partJson(tabPart)])));
       await openOrders(page, service, orders);
       const labels = Array.from({ length: count }, (_, i) => (count < 6 ? `أوردر ${i + 1}` : `${i + 1}`));
       await expect(page.getByRole('tab')).toHaveText(labels);
@@ -62,7 +63,10 @@ test.describe('the orders tab', () => {
   }
 
   test('swiping the pages sideways selects the matching tab', async ({ page, service }) => {
-    await openOrders(page, service, [order(6101, [part('listed')]), order(6102, [part('listed')])]);
+    await openOrders(page, service, [
+      orderJson(onTab(6101, [partJson(tabPart)])),
+      orderJson(onTab(6102, [partJson(tabPart)])),
+    ]);
     const pager = page.getByTestId('order-pager');
     // Right to left: the second page lies to the left of the first.
     await pager.evaluate((el) => el.scrollTo({ left: -el.clientWidth, behavior: 'instant' }));

@@ -1,6 +1,7 @@
 // The session on an Android phone: every call through native HTTP against a service without CORS
 // headers, the token in the Keystore-backed storage, start-up's native steps.
-import { order, part } from '../orders-helpers';
+import { orderJson, partJson } from '../../src/test/order-fixture';
+import { onTab, tabPart } from '../orders-helpers';
 import { DEMO_LOGIN, expect, STORED_SESSION, test } from './fixtures';
 
 const paths = (calls: { url: string }[]) => calls.map((c) => new URL(c.url).pathname);
@@ -10,7 +11,7 @@ test('login and the orders tab work through native HTTP alone; the token is in s
   service,
   device,
 }) => {
-  await service.control('set', { activeOrders: [order(7001, [part('listed')])] });
+  await service.control('set', { activeOrders: [orderJson(onTab(7001, [partJson(tabPart)]))] });
   await service.open(page);
   await page.getByPlaceholder('رقم المحمول').fill(DEMO_LOGIN.phone);
   await page.getByPlaceholder('الرقم السري').fill(DEMO_LOGIN.pin);
