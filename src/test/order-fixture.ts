@@ -7,6 +7,11 @@
 
 export type Json = Record<string, unknown>;
 
+/** The given keys set to undefined, to spread into a builder's keys and leave those keys out. */
+export function absent(...keys: string[]): Json {
+  return Object.fromEntries(keys.map((k) => [k, undefined]));
+}
+
 /** A product line as the service sends it. */
 export function itemJson(over: Json = {}): Json {
   return {

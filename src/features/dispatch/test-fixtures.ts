@@ -1,39 +1,36 @@
 // Shared pieces of the dispatch tests.
 import type { AudioPlugin, PlayOptions } from '../../platform/audio';
 import type { LocalNotification, NotificationsPlugin } from '../../platform/notifications';
-import { type Json, partJson } from '../../test/order-fixture';
+import { absent, type Json, partJson } from '../../test/order-fixture';
 
 /** A vendor part as a pushed order carries it here: a name, its kind and status, no lines. */
 const pushedPart: Json = {
-  price: undefined,
-  vendor_id: undefined,
-  vendor_phone: undefined,
-  vendor_address: undefined,
-  vendor_lat: undefined,
-  vendor_long: undefined,
+  ...absent('price', 'vendor_id', 'vendor_phone', 'vendor_address', 'vendor_lat', 'vendor_long'),
   items: [],
 };
 
-/** A pushed order with only what the prompt shows: two vendor parts, an address and the total. */
+/** A pushed order of few keys: its number, status, total and address, and two vendor parts. */
 export const pushedOrder: Json = {
+  ...absent(
+    'string_created_at',
+    'subtotal',
+    'delivery_fees',
+    'order_owner',
+    'client_phone',
+    'notes',
+    'lat',
+    'long',
+    'client',
+    'reports',
+  ),
   id: 9001,
   status: 'pending approval',
-  string_created_at: undefined,
   total: 120,
-  subtotal: undefined,
-  delivery_fees: undefined,
-  order_owner: undefined,
-  client_phone: undefined,
   address: 'شارع التسعين',
-  notes: undefined,
-  lat: undefined,
-  long: undefined,
-  client: undefined,
   order_items: [
     partJson({ ...pushedPart, vendor_name: 'مطعم الشام' }),
     partJson({ ...pushedPart, vendor_name: 'صيدلية النور' }),
   ],
-  reports: undefined,
 };
 
 /** A player that records what it was asked to do; `failPlay` makes playback refuse to start. */
