@@ -1,9 +1,10 @@
-// Wire orders for the unit, component and browser tests. One valid order with every key set and
-// integer and real amounts apart; a test states only the keys it is about. Plain data and no DOM
-// or Node imports, so Vitest and Playwright code alike load it.
+// Wire orders for the unit, component and browser tests: one valid order with every key set (its
+// amounts both integer and real), of which a test states only the keys it is about. Plain data, no
+// DOM or Node imports, so Vitest and Playwright code alike load it.
 //
-// A key given as undefined is left out of the JSON the service sends (JSON.stringify drops it),
-// which is how a test builds an order without one of the default keys.
+// A key given as undefined is left out of the JSON the service sends (JSON.stringify drops it).
+// The builders copy what they are given, so a set of keys shared by several tests is never changed
+// through an order built from it.
 
 export type Json = Record<string, unknown>;
 
