@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
 import {
   AuthCheckFailure,
+  AuthCheckInProgress,
   AuthCubit,
   AuthenticatedUser,
   AuthInitial,
@@ -53,7 +54,10 @@ function Gate() {
   }
   return (
     <>
-      <LoginForm />
+      <LoginForm
+        busy={state instanceof AuthCheckInProgress}
+        onLogIn={(phone, pin) => void cubit.logIn(phone, pin)}
+      />
       <Shown />
     </>
   );
