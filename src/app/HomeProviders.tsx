@@ -41,16 +41,17 @@ import { onLogOut } from '../features/session';
 // Repositories live with the home route; holders are closed with it.
 const keep = () => {};
 
-/** The readiness check's ties to dispatch and location, which both show the check. */
-const readinessLinks: ReadinessLinks = {
-  sound: { play: () => SingletonAudioPlay.instance.play() },
-  // The repository holds nothing, so the check sends through one of its own.
-  sendPosition: () => new CourierLocationRepository().updateCourierLocationByLatLng(),
-  positionSentAt: () => CourierLocationRepository.lastPositionSentAt,
-};
+/** The readiness check's ties to dispatch and the session's location, which both show the check. */
+function readinessLinks(location: CourierLocationRepository): ReadinessLinks {
+  return {
+    sound: { play: () => SingletonAudioPlay.instance.play() },
+    sendPosition: () => location.updateCourierLocationByLatLng(),
+    positionSentAt: () => location.lastPositionSentAt,
+  };
+}
 
 /** The hour reminders on the session's readiness check, the hours' dates and the alert notification. */
-function SessionTies({ children }: { children?: ReactNode }) {
+function Reminders({ children }: { children?: ReactNode }) {
   const check = useProvided(readinessCheckKey);
   return (
     <Provide
@@ -64,6 +65,16 @@ function SessionTies({ children }: { children?: ReactNode }) {
       }
     >
       {children}
+    </Provide>
+  );
+}
+
+/** The session's readiness check, which the orders home, the profile and the reminders share. */
+function SessionTies({ children }: { children?: ReactNode }) {
+  const location = useProvided(courierLocationRepositoryKey);
+  return (
+    <Provide of={readinessCheckKey} create={() => new ReadinessCheck(readinessLinks(location))}>
+      <Reminders>{children}</Reminders>
     </Provide>
   );
 }
@@ -115,11 +126,9 @@ export function HomeProviders({ children }: { children?: ReactNode }) {
           create={() => new UpdateClientInfoRepository(orders)}
           dispose={keep}
         >
-          <Provide of={readinessCheckKey} create={() => new ReadinessCheck(readinessLinks)}>
-            <SessionTies>
-              <Holders>{children}</Holders>
-            </SessionTies>
-          </Provide>
+          <SessionTies>
+            <Holders>{children}</Holders>
+          </SessionTies>
         </Provide>
       </Provide>
     </Provide>
