@@ -78,7 +78,10 @@ export function hostBridge(port: BridgePort, factories: Record<string, () => Bri
   port.addEventListener('message', onMessage);
   return () => {
     port.removeEventListener('message', onMessage);
-    for (const service of services.values()) void service.dispose?.(undefined).catch(() => {});
+    for (const service of services.values())
+      void service
+        .dispose?.(undefined)
+        .catch((error: unknown) => console.log(`bridge: dispose failed: ${String(error)}`));
     services.clear();
   };
 }
