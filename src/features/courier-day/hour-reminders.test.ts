@@ -126,7 +126,7 @@ describe('booked-hour reminders', () => {
     expect(client.shown).toEqual([]);
   });
 
-  it("a session's reminders follow its hours' fetches; when the session ends its start checks stop, the scheduled reminders stay", async () => {
+  it("a session's reminders follow its hours' fetches; when the session ends it stops listening and its start checks stop, the scheduled reminders stay", async () => {
     const listeners = new Set<(days: readonly WorkingDay[]) => void>();
     const source = {
       onDaysChanged(listener: (days: readonly WorkingDay[]) => void) {
@@ -138,14 +138,13 @@ describe('booked-hour reminders', () => {
       { needsCourier: async () => needsCourier, readDateTime, notification: alertNotification },
       async () => (links: ReminderLinks) => new HourReminders({ ...links, scheduler: async () => client }),
     );
-    const stop = session.watch(source);
+    session.watch(source);
     for (const listener of listeners) listener(days([at(0, 11)]));
     await vi.waitFor(() =>
       expect(remindersAt().map(([id]) => id)).toEqual([reminderId(at(0, 11), 'before')]),
     );
-    stop();
-    expect(listeners.size).toBe(0);
     session.close();
+    expect(listeners.size).toBe(0);
     await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
     await vi.advanceTimersByTimeAsync(2 * 60 * 60_000);
     expect(client.shown).toEqual([]);

@@ -18,6 +18,7 @@ const loadCreate = (): Promise<Create> => import('./hour-reminders').then((m) =>
  */
 export class SessionReminders {
   private reminders: Promise<HourReminders> | undefined;
+  private readonly watches = new Set<() => void>();
 
   constructor(
     private readonly links: ReminderLinks,
@@ -29,13 +30,19 @@ export class SessionReminders {
     return this.reminders;
   }
 
-  /** Keeps the reminders in step with every fetch and booking; returns the function that stops. */
+  /** Keeps the reminders in step with every fetch and booking, until `close` or the returned stop. */
   watch(source: BookedDaysSource): () => void {
-    return source.onDaysChanged((days) => {
+    const stop = source.onDaysChanged((days) => {
       this.loaded()
         .then((r) => r.update(days))
         .catch((error: unknown) => console.log(`hour reminders: ${String(error)}`));
     });
+    const mine = () => {
+      this.watches.delete(mine);
+      stop();
+    };
+    this.watches.add(mine);
+    return mine;
   }
 
   /** Log-out: removes every reminder, those of earlier runs too. */
@@ -44,6 +51,7 @@ export class SessionReminders {
   }
 
   close(): void {
+    for (const stop of [...this.watches]) stop();
     void this.reminders?.then(
       (r) => r.stop(),
       () => {},
