@@ -13,23 +13,16 @@ const TEST_CODE = [
   '^src/test/',
 ];
 
-/** A rule that `from` must not import `to`; tests are exempt, and so are the known exceptions below. */
-const layer = (name, comment, from, to, { exceptFrom = [], allowed = [] } = {}) => ({
+/** A rule that `from` must not import `to`; tests are exempt. */
+const layer = (name, comment, from, to) => ({
   name,
   comment,
   severity: 'error',
-  from: { path: from, pathNot: [...TEST_CODE, ...exceptFrom] },
-  to: { path: to, pathNot: allowed },
+  from: { path: from, pathNot: TEST_CODE },
+  to: { path: to },
 });
 
 const UP_FROM_SHELL = '^src/(features|app)/|^src/main\\.tsx$';
-
-// Known exception: the login screen reads the session holder (AuthCubit) itself. It belongs with
-// the session feature or should be handed the holder by the app; until it moves, it may import
-// the session's index and keys, and nothing else above the shell. Each exception is named
-// exactly, so the rule still catches every new import of its kind.
-const LOGIN_FORM = '^src/shell/login/LoginForm\\.tsx$';
-const SESSION_ENTRY = '^src/features/session/(index|keys)\\.ts$';
 
 module.exports = {
   forbidden: [
@@ -50,14 +43,6 @@ module.exports = {
       'shell/ (theme, controls, alerts, dialogs, login, home) is below the features; the app hands it what it shows.',
       '^src/shell/',
       UP_FROM_SHELL,
-      { exceptFrom: [LOGIN_FORM] },
-    ),
-    layer(
-      'shell-imports-no-feature',
-      'shell/ is below the features (known exception: the login screen may use the session entry).',
-      LOGIN_FORM,
-      UP_FROM_SHELL,
-      { allowed: [SESSION_ENTRY] },
     ),
     layer(
       'features-import-no-app',

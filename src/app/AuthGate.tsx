@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
 import {
   AuthCheckFailure,
+  AuthCheckInProgress,
   AuthCubit,
   AuthenticatedUser,
   AuthInitial,
@@ -35,6 +36,7 @@ function Gate() {
     if (next instanceof AuthCheckFailure) showSnackBar(next.exception);
     // A login, a log-out or a 401's log-out: the background entry follows the stored session.
     if (next instanceof AuthenticatedUser || next instanceof UnauthenticatedUser)
+      // Its failure is logged with its reason by the service; the gate does not wait for it.
       void backgroundService()
         .sessionChanged()
         .catch(() => {});
@@ -53,7 +55,10 @@ function Gate() {
   }
   return (
     <>
-      <LoginForm />
+      <LoginForm
+        busy={state instanceof AuthCheckInProgress}
+        onLogIn={(phone, pin) => void cubit.logIn(phone, pin)}
+      />
       <Shown />
     </>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
-import { Provide, ProvideValue, useProvided } from '../core/state/react';
+import { Provide, useProvided } from '../core/state/react';
 import { readDateTime, WorkingShiftRepository, workingShiftRepositoryKey } from '../features/account';
 import {
   CourierLocationRepository,
@@ -10,8 +10,8 @@ import {
 import {
   clearCourierDay,
   offerAnswered,
-  type ReminderLinks,
-  watchHourReminders,
+  SessionReminders,
+  sessionRemindersKey,
 } from '../features/courier-day';
 import {
   AskingOrderBloc,
@@ -30,32 +30,61 @@ import {
   UpdateClientInfoRepository,
   updateClientInfoRepositoryKey,
 } from '../features/orders';
-import { checkNeedsCourier, type ReadinessLinks, readinessLinksKey } from '../features/readiness';
+import {
+  checkNeedsCourier,
+  ReadinessCheck,
+  type ReadinessLinks,
+  readinessCheckKey,
+} from '../features/readiness';
 import { onLogOut } from '../features/session';
 
 // Repositories live with the home route; holders are closed with it.
 const keep = () => {};
 
-/** The readiness check's ties to dispatch and location, which both show the check. */
-const readinessLinks: ReadinessLinks = {
-  sound: { play: () => SingletonAudioPlay.instance.play() },
-  // The repository holds nothing, so the check sends through one of its own.
-  sendPosition: () => new CourierLocationRepository().updateCourierLocationByLatLng(),
-  positionSentAt: () => CourierLocationRepository.lastPositionSentAt,
-};
+/** The readiness check's ties to dispatch and the session's location, which both show the check. */
+function readinessLinks(location: CourierLocationRepository): ReadinessLinks {
+  return {
+    sound: { play: () => SingletonAudioPlay.instance.play() },
+    sendPosition: () => location.updateCourierLocationByLatLng(),
+    positionSentAt: () => location.lastPositionSentAt,
+  };
+}
 
-/** The hour reminders' ties to the readiness check, the hours' dates and the alert notification. */
-const reminderLinks: ReminderLinks = {
-  needsCourier: () => checkNeedsCourier(readinessLinks),
-  readDateTime,
-  notification: alertNotification,
-};
+/** The hour reminders on the session's readiness check, the hours' dates and the alert notification. */
+function Reminders({ children }: { children?: ReactNode }) {
+  const check = useProvided(readinessCheckKey);
+  return (
+    <Provide
+      of={sessionRemindersKey}
+      create={() =>
+        new SessionReminders({
+          needsCourier: () => checkNeedsCourier(check),
+          readDateTime,
+          notification: alertNotification,
+        })
+      }
+    >
+      {children}
+    </Provide>
+  );
+}
+
+/** The session's readiness check, which the orders home, the profile and the reminders share. */
+function SessionTies({ children }: { children?: ReactNode }) {
+  const location = useProvided(courierLocationRepositoryKey);
+  return (
+    <Provide of={readinessCheckKey} create={() => new ReadinessCheck(readinessLinks(location))}>
+      <Reminders>{children}</Reminders>
+    </Provide>
+  );
+}
 
 function Holders({ children }: { children?: ReactNode }) {
   const orders = useProvided(ordersRepositoryKey);
   const reports = useProvided(reportRepositoryKey);
   const location = useProvided(courierLocationRepositoryKey);
-  useEffect(() => onLogOut(clearCourierDay), []);
+  const reminders = useProvided(sessionRemindersKey);
+  useEffect(() => onLogOut(() => clearCourierDay(reminders)), [reminders]);
   return (
     <Provide
       of={ordersBlocKey}
@@ -71,7 +100,7 @@ function Holders({ children }: { children?: ReactNode }) {
           <Provide
             of={workingShiftRepositoryKey}
             create={() => new WorkingShiftRepository()}
-            start={(repository) => watchHourReminders(repository, reminderLinks)}
+            start={(repository) => reminders.watch(repository)}
             dispose={keep}
           >
             {children}
@@ -97,9 +126,9 @@ export function HomeProviders({ children }: { children?: ReactNode }) {
           create={() => new UpdateClientInfoRepository(orders)}
           dispose={keep}
         >
-          <ProvideValue of={readinessLinksKey} value={readinessLinks}>
+          <SessionTies>
             <Holders>{children}</Holders>
-          </ProvideValue>
+          </SessionTies>
         </Provide>
       </Provide>
     </Provide>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+// A page paints its first screen once; start-up waits for it before its later steps.
 let shown: () => void = () => {};
 const painted = new Promise<void>((resolve) => {
   shown = resolve;

@@ -83,6 +83,7 @@ export function readSettings(env: Env): Settings {
   };
 }
 
+// Run-wide: read once from the build's environment (a worker is handed the page's).
 let current: Settings | undefined;
 
 /** The settings of this run, read on first use. */

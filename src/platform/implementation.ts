@@ -37,3 +37,25 @@ export function lazyImplementation<T>(pick: () => Promise<T> | T): Implementatio
     },
   };
 }
+
+/** The method names of `T` whose calls settle later: those a forwarder can pass on. */
+type AsyncMethodName<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T];
+
+/**
+ * An object of the capability's shape that hands every call to the implementation chosen at that
+ * moment: for callers that hold the capability from the start (a constructor's default, a
+ * client's transport), so that nothing is picked or loaded before the first call.
+ */
+export function forwarding<T>(implementation: Implementation<T>, methods: readonly AsyncMethodName<T>[]): T {
+  const forwarder: Partial<Record<keyof T, unknown>> = {};
+  for (const name of methods) {
+    forwarder[name] = async (...args: unknown[]) => {
+      const chosen = await implementation.get();
+      const method = chosen[name] as (...a: unknown[]) => Promise<unknown>;
+      return method.apply(chosen, args);
+    };
+  }
+  return forwarder as T;
+}

@@ -47,9 +47,11 @@ export class ApiClient {
   }
 }
 
+// Run-wide: start-up (or a worker's entry) installs the one client with its transport; the
+// repositories take it as their default.
 let shared: ApiClient | undefined;
 
-/** The one form-post client of this run, built from the settings on first use. */
+/** The one form-post client of this run, installed by start-up. */
 export function apiClient(): ApiClient {
   if (!shared) throw new Error('apiClient used before setApiClient at start-up');
   return shared;

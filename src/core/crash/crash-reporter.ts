@@ -4,6 +4,7 @@ export interface CrashClient {
 }
 
 const offClient: CrashClient = { captureException: async () => {} };
+// Run-wide: start-up installs the one crash-report client; holders and the error zone report through it.
 let client: CrashClient = offClient;
 
 /** Installs the crash-report client of this run (start-up; tests install a recorder). */

@@ -13,8 +13,10 @@ export interface HolderObserver {
   onClose?(holder: StateHolder<unknown>): void;
 }
 
+// Run-wide: start-up installs the one observer every holder reports to.
 let observer: HolderObserver = {};
 
+/** Installs the observer (start-up; tests). */
 export function setHolderObserver(next: HolderObserver): void {
   observer = next;
 }

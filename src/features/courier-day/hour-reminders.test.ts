@@ -6,7 +6,8 @@ import type {
 } from '../../platform/notifications';
 import { readDateTime, WorkingDay, WorkingHour } from '../account';
 import { alertNotification } from '../dispatch';
-import { HourReminders, reminderId } from './hour-reminders';
+import { HourReminders, type ReminderLinks, reminderId } from './hour-reminders';
+import { SessionReminders } from './reminders-session';
 
 /** The platform's scheduled notifications as a device keeps them: pending until due, then shown. */
 class SchedulingClient implements NotificationsPlugin, NotificationScheduler {
@@ -123,5 +124,30 @@ describe('booked-hour reminders', () => {
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(30 * 60_000);
     expect(client.shown).toEqual([]);
+  });
+
+  it("a session's reminders follow its hours' fetches; when the session ends it stops listening and its start checks stop, the scheduled reminders stay", async () => {
+    const listeners = new Set<(days: readonly WorkingDay[]) => void>();
+    const source = {
+      onDaysChanged(listener: (days: readonly WorkingDay[]) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const session = new SessionReminders(
+      { needsCourier: async () => needsCourier, readDateTime, notification: alertNotification },
+      async () => (links: ReminderLinks) => new HourReminders({ ...links, scheduler: async () => client }),
+    );
+    session.watch(source);
+    for (const listener of listeners) listener(days([at(0, 11)]));
+    await vi.waitFor(() =>
+      expect(remindersAt().map(([id]) => id)).toEqual([reminderId(at(0, 11), 'before')]),
+    );
+    session.close();
+    expect(listeners.size).toBe(0);
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
+    await vi.advanceTimersByTimeAsync(2 * 60 * 60_000);
+    expect(client.shown).toEqual([]);
+    expect(remindersAt().map(([id]) => id)).toEqual([reminderId(at(0, 11), 'before')]);
   });
 });

@@ -141,18 +141,23 @@ export class HourReminders {
     }
   }
 
+  /** Stops the checks at the hours' starts; what is scheduled with the platform stays. */
+  stop(): void {
+    for (const timer of this.startChecks.values()) clearTimeout(timer);
+    this.startChecks.clear();
+  }
+
   /** Removes every reminder, those of an earlier run too (log-out). */
   cancelAll(): Promise<void> {
     return this.run(async () => {
-      for (const timer of this.startChecks.values()) clearTimeout(timer);
-      this.startChecks.clear();
+      this.stop();
       const client = await this.deps.scheduler();
       await client.cancel((await client.pending()).filter(isReminderId));
     });
   }
 }
 
-/** The reminders of this run, on the platform's notifications and the app's readiness check. */
+/** Reminders on the platform's notifications and the app's readiness check. */
 export function createHourReminders(links: ReminderLinks): HourReminders {
   return new HourReminders({ ...links, scheduler: notificationScheduler });
 }

@@ -1,5 +1,7 @@
 import type { OfferRecord } from './offer-record';
 
+// One mirror of the one stored record of the day: the push path, the prompt and the dialog share
+// it, so none of them reads a copy another has already changed.
 let record: Promise<OfferRecord> | undefined;
 
 /** Today's offers of this run, loaded with the first use. */

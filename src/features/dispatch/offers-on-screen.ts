@@ -1,5 +1,6 @@
 import type { Order } from '../orders';
 
+// Beside `isShowingOrder`: the orders whose prompt is on the one screen now.
 const onScreen = new Set<number>();
 
 /**

@@ -79,6 +79,7 @@ export function subscribeChannel(socket: Socket, name: string, handlers: Channel
   };
 }
 
+// Process-wide: the one socket gets at most one orders-home handler, whichever home mounted last.
 let live: (() => void) | undefined;
 
 /**

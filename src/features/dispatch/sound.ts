@@ -46,9 +46,6 @@ export class SingletonAudioPlay {
       playerId: SingletonAudioPlay.playerId,
       fileUri,
       volume: 1.0,
-      respectSilence: true,
-      stayAwake: false,
-      duckAudio: false,
     });
   }
 

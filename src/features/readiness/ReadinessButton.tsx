@@ -1,19 +1,19 @@
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
 import IconButton from '@mui/material/IconButton';
 import { useProvided } from '../../core/state/react';
-import { readinessLinksKey } from './links';
+import { readinessCheckKey } from './check';
 import { openReadinessCheck } from './open-check';
 import { readinessTexts } from './texts';
 
 /** The icon button that opens the readiness check. */
 export function ReadinessButton() {
-  const links = useProvided(readinessLinksKey);
+  const check = useProvided(readinessCheckKey);
   return (
     <IconButton
       color="primary"
       aria-label={readinessTexts.openCheck}
       title={readinessTexts.openCheck}
-      onClick={() => void openReadinessCheck(links)}
+      onClick={() => void openReadinessCheck(check)}
     >
       <FactCheckRounded />
     </IconButton>

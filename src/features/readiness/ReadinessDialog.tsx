@@ -1,10 +1,8 @@
 import { useHolderState } from '../../core/state/react';
 import { CustomAlertDialog, openDialog } from '../../shell';
-import type { ReadinessLinks } from './links';
 import { ReadinessRowView } from './ReadinessRowView';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessRows } from './readiness-rows';
-import { readiness } from './readiness-run';
 import { readinessTexts } from './texts';
 
 function ReadinessCheckContent({ holder }: { holder: ReadinessCubit }) {
@@ -27,8 +25,7 @@ function ReadinessCheckContent({ holder }: { holder: ReadinessCubit }) {
  * Shows the check as a dismissible dialog and probes again as it opens. The asking-order prompt
  * still opens above it: it is one more dialog of the stack.
  */
-export function showReadinessCheck(links: ReadinessLinks): Promise<void> {
-  const holder = readiness(links);
+export function showReadinessCheck(holder: ReadinessCubit): Promise<void> {
   void holder.check();
   return openDialog<void>(
     (close) => (

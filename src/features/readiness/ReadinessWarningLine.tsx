@@ -2,8 +2,8 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useEffect, useState } from 'react';
 import { useHolderState, useProvided } from '../../core/state/react';
 import { useScale } from '../../shell';
+import { readinessCheckKey } from './check';
 import { attentionColour } from './colours';
-import { readinessLinksKey } from './links';
 import { openReadinessCheck } from './open-check';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessTexts } from './texts';
@@ -49,13 +49,12 @@ function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
  * beside the orders tab, not with it.
  */
 export function ReadinessWarningLine() {
-  const links = useProvided(readinessLinksKey);
+  const check = useProvided(readinessCheckKey);
   const [loaded, setLoaded] = useState<Loaded | undefined>();
   useEffect(() => {
     let mounted = true;
-    Promise.all([import('./readiness-run'), import('./readiness-rows')]).then(
-      ([run, rows]) => {
-        const holder = run.readiness(links);
+    Promise.all([check.run(), import('./readiness-rows')]).then(
+      ([holder, rows]) => {
         void holder.checkOnce();
         if (mounted) setLoaded({ holder, needsAttention: rows.needsAttention });
       },
@@ -64,7 +63,7 @@ export function ReadinessWarningLine() {
     return () => {
       mounted = false;
     };
-  }, [links]);
+  }, [check]);
   if (!loaded) return null;
-  return <Line loaded={loaded} onOpen={() => void openReadinessCheck(links)} />;
+  return <Line loaded={loaded} onOpen={() => void openReadinessCheck(check)} />;
 }

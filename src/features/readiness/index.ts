@@ -1,5 +1,6 @@
 // Only the entry points: the check itself loads when it is first needed.
-export { type ReadinessLinks, readinessLinksKey } from './links';
+export { ReadinessCheck, readinessCheckKey } from './check';
+export type { ReadinessLinks } from './links';
 export { checkNeedsCourier, openReadinessCheck } from './open-check';
 export { ReadinessButton } from './ReadinessButton';
 export { ReadinessWarningLine } from './ReadinessWarningLine';

@@ -1,4 +1,3 @@
-import { providedKey } from '../../core/state';
 import type { ReadinessDeps } from './readiness.cubit';
 
 /**
@@ -6,5 +5,3 @@ import type { ReadinessDeps } from './readiness.cubit';
  * the app: those features show the check, so it cannot import them back.
  */
 export type ReadinessLinks = Pick<ReadinessDeps, 'sound' | 'sendPosition' | 'positionSentAt'>;
-
-export const readinessLinksKey = providedKey<ReadinessLinks>('ReadinessLinks');

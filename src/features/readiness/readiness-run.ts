@@ -5,16 +5,13 @@ import { realtimeConnection } from '../../platform/realtime';
 import type { ReadinessLinks } from './links';
 import { ReadinessCubit } from './readiness.cubit';
 
-let run: ReadinessCubit | undefined;
-
-/** The readiness check of this run, created on first use and kept for the whole run. */
-export function readiness(links: ReadinessLinks): ReadinessCubit {
-  run ??= new ReadinessCubit({
+/** A readiness check on this platform's probes, the run's connection and the app's lifecycle. */
+export function createReadiness(links: ReadinessLinks): ReadinessCubit {
+  return new ReadinessCubit({
     ...links,
     plugin: readinessPlugin,
     connection: realtimeConnection(),
     startBackgroundService: () => backgroundService().startService({ handle: BACKGROUND_MAIN_HANDLE }),
     observeLifecycle: observeAppLifecycle,
   });
-  return run;
 }

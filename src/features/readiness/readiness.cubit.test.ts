@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { PermissionKind, ReadinessPlugin, ToneCheck } from '../../platform/readiness';
 import { RealtimeConnectionCubit } from '../../platform/realtime';
+import { ReadinessCheck, type ReadinessFactory } from './check';
 import { firstPositionGraceMs, ReadinessCubit, staleAfterMs, tickMs } from './readiness.cubit';
 
 /** A platform whose answers the test sets, with a log of every call. */
@@ -178,5 +179,45 @@ describe('the readiness check', () => {
     expect(world.lifecycle).toBeUndefined();
     expect(connection.listenerCount).toBe(0);
     await vi.waitFor(() => expect(platform.removed).toBe(true));
+  });
+});
+
+describe("the session's check", () => {
+  const links = {
+    sound: { play: async () => {} },
+    sendPosition: async () => {},
+    positionSentAt: () => undefined,
+  };
+
+  it('is built once for all who use it, and stops listening when the session ends, also while its code still loads or after it ended', async () => {
+    const worlds: ReturnType<typeof setUp>[] = [];
+    const factory: ReadinessFactory = () => {
+      const world = setUp();
+      worlds.push(world);
+      return world.holder;
+    };
+    const check = new ReadinessCheck(links, async () => factory);
+    const [a, b] = await Promise.all([check.run(), check.run()]);
+    expect(a).toBe(b);
+    expect(worlds).toHaveLength(1);
+    expect(worlds[0]?.world.lifecycle).toBeDefined();
+    check.close();
+    await vi.waitFor(() => expect(worlds[0]?.world.lifecycle).toBeUndefined());
+
+    let loaded: () => void = () => {};
+    const late = new ReadinessCheck(links, () => new Promise((done) => (loaded = () => done(factory))));
+    const pending = late.run();
+    late.close();
+    loaded();
+    await pending;
+    expect(worlds).toHaveLength(2);
+    expect(worlds[1]?.world.lifecycle).toBeUndefined();
+
+    // First used after its session ended.
+    const after = new ReadinessCheck(links, async () => factory);
+    after.close();
+    await after.run();
+    expect(worlds).toHaveLength(3);
+    expect(worlds[2]?.world.lifecycle).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 /** What must go with the courier's session besides the stored keys (reminders, records). */
 type LogOutTask = () => Promise<void> | void;
 
+// What the live session registered (the home route's reminders and records); each removes its own.
 const tasks = new Set<LogOutTask>();
 
 /** Runs `task` at every log-out, before the store is cleared; returns the function that removes it. */

@@ -26,7 +26,10 @@ function present<T>(value: T | undefined, key: string): T {
   return value;
 }
 
-/** The courier's session: one shared record, saved to and read from the preferences store. */
+/**
+ * The courier's session: one shared record, saved to and read from the preferences store.
+ * Process-wide: every request carries its token and the realtime channel is named by its id.
+ */
 export class User {
   private static instance: User | undefined;
 

@@ -1,21 +1,22 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../implementation';
 import type { AppLifecyclePlugin, AppLifecycleState, ListenerHandle } from './definitions';
 
 export type { AppLifecyclePlugin, AppLifecycleState, ListenerHandle } from './definitions';
-
-let plugin: AppLifecyclePlugin | undefined;
 
 async function pick(): Promise<AppLifecyclePlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeAppLifecycle();
   return new (await import('./web')).WebAppLifecycle();
 }
 
+const implementation = lazyImplementation(pick);
+
 /** Observes the app's lifecycle; the returned function stops observing (also before it started). */
 export function observeAppLifecycle(listener: (state: AppLifecycleState) => void): () => void {
   let stopped = false;
   let handle: ListenerHandle | undefined;
   const start = async () => {
-    plugin ??= await pick();
+    const plugin = await implementation.get();
     const h = await plugin.addListener('stateChange', (state) => {
       if (!stopped) listener(state);
     });
@@ -31,5 +32,5 @@ export function observeAppLifecycle(listener: (state: AppLifecycleState) => void
 
 /** Replaces the lifecycle source (tests). */
 export function setAppLifecyclePlugin(next: AppLifecyclePlugin | undefined): void {
-  plugin = next;
+  implementation.set(next);
 }

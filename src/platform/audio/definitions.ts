@@ -6,11 +6,8 @@ export interface PlayOptions {
   playerId: string;
   /** A file remembered by `cacheAsset`. */
   fileUri: string;
+  /** From 0 (silent) to 1 (full). */
   volume: number;
-  /** Plays as a notification sound, so the device's silent mode mutes it. */
-  respectSilence: boolean;
-  stayAwake: boolean;
-  duckAudio: boolean;
 }
 
 /** An audio player for the app's own sound assets. */

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyImplementation } from '../implementation';
 import type { BackgroundServicePlugin } from './definitions';
 import { backgroundEntries } from './entries';
 import { noteStartAsked, WebBackgroundService, backgroundServiceStarted as webServiceStarted } from './web';
@@ -9,6 +10,7 @@ export { startAsked } from './web';
 /** The handle of the background entry point, as the platform locates it. */
 export const BACKGROUND_MAIN_HANDLE = 1;
 
+// Whether this page started the device's service; there is one page, so one flag.
 let deviceServiceStarted = false;
 
 // On a device the service's plugin code loads with the first start, not with the first screen.
@@ -28,9 +30,9 @@ function deviceService(): BackgroundServicePlugin {
   };
 }
 
-let plugin: BackgroundServicePlugin = Capacitor.isNativePlatform()
-  ? deviceService()
-  : new WebBackgroundService(backgroundEntries);
+const implementation = lazyImplementation<BackgroundServicePlugin>(() =>
+  Capacitor.isNativePlatform() ? deviceService() : new WebBackgroundService(backgroundEntries),
+);
 
 // Callers start the service and tell it of the session without waiting; a failure is logged here
 // with its reason, and still rejects for a caller that does wait (the readiness check's fix).
@@ -42,8 +44,11 @@ function logged(what: string, call: () => Promise<void>): Promise<void> {
 }
 
 const service: BackgroundServicePlugin = {
-  startService: (options) => logged(`start of handle ${options.handle}`, () => plugin.startService(options)),
-  sessionChanged: () => logged('session change', () => plugin.sessionChanged()),
+  startService: (options) =>
+    logged(`start of handle ${options.handle}`, async () =>
+      (await implementation.get()).startService(options),
+    ),
+  sessionChanged: () => logged('session change', async () => (await implementation.get()).sessionChanged()),
 };
 
 /** The background-service channel of this platform. */
@@ -51,8 +56,9 @@ export function backgroundService(): BackgroundServicePlugin {
   return service;
 }
 
-export function setBackgroundService(next: BackgroundServicePlugin): void {
-  plugin = next;
+/** Replaces the service (tests); undefined picks the platform's again. */
+export function setBackgroundService(next: BackgroundServicePlugin | undefined): void {
+  implementation.set(next);
 }
 
 /**

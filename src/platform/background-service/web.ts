@@ -33,6 +33,7 @@ export class WebBackgroundService implements BackgroundServicePlugin {
   }
 }
 
+// One page starts the entry at most once per handle, whichever service object asked.
 let started = false;
 
 /** Whether a background entry was started in this page (read by the readiness check). */
@@ -40,6 +41,7 @@ export function backgroundServiceStarted(): boolean {
   return started;
 }
 
+// Start-up's one request to start, awaited by the readiness check wherever it runs from.
 let noteAsked: () => void = () => {};
 const asked = new Promise<void>((resolve) => {
   noteAsked = resolve;

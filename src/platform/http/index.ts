@@ -1,32 +1,31 @@
 import { Capacitor } from '@capacitor/core';
+import { forwarding, lazyImplementation } from '../implementation';
 import { inWorker } from '../worker/context';
-import type { FormPost, HttpPlugin, HttpReply } from './definitions';
+import type { HttpPlugin } from './definitions';
 import { WebHttp } from './web';
 
 export { type HttpPlugin, HttpTimeout } from './definitions';
 
-let plugin: HttpPlugin | undefined;
-
+// Picked with the first post; the native and bridged clients load only where they are used.
 async function pick(): Promise<HttpPlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeHttp();
+  if (!inWorker()) return new WebHttp();
   // A worker of a device app sees no Capacitor of its own: the page posts for it.
   const bridged = await import('./bridged');
   if (await bridged.hostOffersHttp()) return new bridged.BridgedHttp();
   return new WebHttp();
 }
 
-// Picked with the first post; the native and bridged clients load only where they are used.
-class PickedHttp implements HttpPlugin {
-  private picked: Promise<HttpPlugin> | undefined;
+const implementation = lazyImplementation(pick);
 
-  async postForm(options: FormPost): Promise<HttpReply> {
-    this.picked ??= pick();
-    return (await this.picked).postForm(options);
-  }
-}
+const client = forwarding(implementation, ['postForm']);
 
 /** The form-post client of this platform: native HTTP on a device, fetch in a browser. */
 export function httpPlugin(): HttpPlugin {
-  plugin ??= Capacitor.isNativePlatform() || inWorker() ? new PickedHttp() : new WebHttp();
-  return plugin;
+  return client;
+}
+
+/** Replaces the client (tests). */
+export function setHttpPlugin(next: HttpPlugin | undefined): void {
+  implementation.set(next);
 }

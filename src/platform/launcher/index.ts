@@ -1,29 +1,27 @@
 import { Capacitor } from '@capacitor/core';
+import { forwarding, lazyImplementation } from '../implementation';
 import type { LauncherPlugin } from './definitions';
 import { WebLauncher } from './web';
 
 export { checkAddress, UnsupportedAddressError } from './allowed';
 export type { LauncherPlugin } from './definitions';
 
-let plugin: LauncherPlugin | undefined;
+// The device plugin is loaded on first use, so a browser build never pulls it in up front.
+async function pick(): Promise<LauncherPlugin> {
+  if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeLauncher();
+  return new WebLauncher();
+}
+
+const implementation = lazyImplementation(pick);
+
+const opener = forwarding(implementation, ['openUrl']);
 
 /** The address launcher of this platform: AppLauncher on a device, a link click in a browser. */
 export function launcher(): LauncherPlugin {
-  plugin ??= Capacitor.isNativePlatform() ? new LazyNativeLauncher() : new WebLauncher();
-  return plugin;
+  return opener;
 }
 
 /** Replaces the platform's launcher (tests). */
-export function setLauncherPlugin(next: LauncherPlugin): void {
-  plugin = next;
-}
-
-// The device plugin is loaded on first use, so a browser build never pulls it in up front.
-class LazyNativeLauncher implements LauncherPlugin {
-  private loaded: Promise<LauncherPlugin> | undefined;
-
-  async openUrl(options: { url: string }): Promise<{ completed: boolean }> {
-    this.loaded ??= import('./native').then((m) => new m.NativeLauncher());
-    return (await this.loaded).openUrl(options);
-  }
+export function setLauncherPlugin(next: LauncherPlugin | undefined): void {
+  implementation.set(next);
 }

@@ -1,23 +1,26 @@
 import { Capacitor } from '@capacitor/core';
+import { forwarding, lazyImplementation } from '../implementation';
 import type { NavigationBarPlugin } from './definitions';
 import { WebNavigationBar } from './web';
 
 export type { NavigationBarPlugin } from './definitions';
 
-let plugin: NavigationBarPlugin | undefined;
-
 // Only Android has a navigation bar an app can colour; the plugin loads with the first use.
-class LazyNativeNavigationBar implements NavigationBarPlugin {
-  private loaded: Promise<NavigationBarPlugin> | undefined;
-
-  async setStyle(style: Parameters<NavigationBarPlugin['setStyle']>[0]): Promise<void> {
-    this.loaded ??= import('./native').then((m) => new m.NativeNavigationBar());
-    await (await this.loaded).setStyle(style);
-  }
+async function pick(): Promise<NavigationBarPlugin> {
+  if (Capacitor.getPlatform() === 'android') return new (await import('./native')).NativeNavigationBar();
+  return new WebNavigationBar();
 }
+
+const implementation = lazyImplementation(pick);
+
+const bar = forwarding(implementation, ['setStyle']);
 
 /** The navigation bar of this platform: the plugin on Android, a no-op elsewhere. */
 export function navigationBar(): NavigationBarPlugin {
-  plugin ??= Capacitor.getPlatform() === 'android' ? new LazyNativeNavigationBar() : new WebNavigationBar();
-  return plugin;
+  return bar;
+}
+
+/** Replaces the navigation bar (tests). */
+export function setNavigationBarPlugin(next: NavigationBarPlugin | undefined): void {
+  implementation.set(next);
 }

@@ -29,7 +29,11 @@ export class NativeNotifications implements NotificationsPlugin, NotificationSch
   private async ensureChannel(notification: LocalNotification): Promise<void> {
     const { channel } = notification;
     if (this.channels.has(channel.id)) return;
-    const existing = await LocalNotifications.listChannels().catch(() => ({ channels: [] }));
+    // Unlisted channels are created again, which keeps their settings on Android.
+    const existing = await LocalNotifications.listChannels().catch((error: unknown) => {
+      console.log(`notifications: channels not listed: ${String(error)}`);
+      return { channels: [] };
+    });
     if (!existing.channels.some((c) => c.id === channel.id)) {
       await LocalNotifications.createChannel({
         id: channel.id,

@@ -50,7 +50,8 @@ export class NativeReadiness implements ReadinessPlugin {
       ).isIgnoringBatteryOptimizations();
       if (!applies) return { battery: 'notApplicable' };
       return { battery: ignoring ? 'exempt' : 'optimized' };
-    } catch {
+    } catch (error) {
+      console.log(`readiness: battery optimisation unknown: ${String(error)}`);
       return { battery: 'unknown' };
     }
   }

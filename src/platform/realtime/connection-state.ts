@@ -94,6 +94,8 @@ export class RealtimeConnectionCubit extends StateHolder<RealtimeConnectionState
   }
 }
 
+// Process-wide like the socket it watches: one foreground link, and at most one orders-home
+// handler on it, whichever screen shows them.
 let current: RealtimeConnectionCubit | undefined;
 let handlerRegistered = false;
 

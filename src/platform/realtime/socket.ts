@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+// The foreground process's one realtime socket: created at start-up, never replaced.
 let foreground: Socket | undefined;
 let ready: Promise<Socket> | undefined;
 // Start-up creates the socket after the first screen; whoever asks before then waits for it.

@@ -78,11 +78,15 @@ export function hostBridge(port: BridgePort, factories: Record<string, () => Bri
   port.addEventListener('message', onMessage);
   return () => {
     port.removeEventListener('message', onMessage);
-    for (const service of services.values()) void service.dispose?.(undefined).catch(() => {});
+    for (const service of services.values())
+      void service
+        .dispose?.(undefined)
+        .catch((error: unknown) => console.log(`bridge: dispose failed: ${String(error)}`));
     services.clear();
   };
 }
 
+// A worker has one port to its page, so its calls are numbered and awaited once per context.
 let nextId = 1;
 const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 const listening = new WeakSet<BridgePort>();

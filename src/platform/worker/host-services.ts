@@ -3,7 +3,7 @@
 import type { PlayOptions, ReleaseMode } from '../audio/definitions';
 import { WebAudio } from '../audio/web';
 import { WebNotifications } from '../notifications/web';
-import { type Fields, fields, flag, num, readNotification, text } from './bridge-fields';
+import { type Fields, fields, num, readNotification, text } from './bridge-fields';
 import type { BridgeService } from './definitions';
 
 function releaseMode(o: Fields): ReleaseMode {
@@ -17,9 +17,6 @@ function playOptions(o: Fields): PlayOptions {
     playerId: text(o, 'playerId'),
     fileUri: text(o, 'fileUri'),
     volume: num(o, 'volume'),
-    respectSilence: flag(o, 'respectSilence'),
-    stayAwake: flag(o, 'stayAwake'),
-    duckAudio: flag(o, 'duckAudio'),
   };
 }
 

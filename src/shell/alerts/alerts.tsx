@@ -4,6 +4,8 @@ import { openDialog, showSnackMessage } from '../dialogs';
 import { CustomTheme, useSizeFactor } from '../theme';
 import { BACK_TEXT, DETAILS_TITLE, WARNING_TITLE } from './texts';
 
+// The session's log-out, registered by the auth gate while it is mounted: `showSnackBar` and
+// `showWarningAlert` are plain functions that holders call, and log out first on a refused token.
 let logOut: (() => void) | undefined;
 
 /** Registers the app's logout (AuthCubit.logOut); returns the function that removes it. */

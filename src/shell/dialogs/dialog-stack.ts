@@ -22,6 +22,8 @@ export interface OpenDialog {
   dismiss(): void;
 }
 
+// The one screen's stack, drawn by its one host: alerts and prompts open dialogs from holders'
+// listeners and plain functions, outside any component.
 let dialogs: readonly OpenDialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();

@@ -7,6 +7,7 @@ export interface SnackMessage {
 /** How long a message stays. */
 export const SNACK_BAR_MS = 3000;
 
+// The one screen's snack bar, fed by `showSnackBar` from anywhere, drawn by its one host.
 let queue: readonly SnackMessage[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();

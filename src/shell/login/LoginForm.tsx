@@ -3,10 +3,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { CustomException, Errors } from '../../core/api';
-import { useHolderState, useProvided } from '../../core/state/react';
 import { latinDigits } from '../../core/text';
-import { AuthCheckInProgress } from '../../features/session';
-import { authCubitKey } from '../../features/session/keys';
 import { showSnackBar } from '../alerts';
 import { CustomTextButton } from '../controls/CustomTextButton';
 import { Images } from '../images';
@@ -24,10 +21,16 @@ const linkButton = {
   minHeight: 40,
 };
 
+/** What the login screen needs of the session: whether a login is under way, and how to start one. */
+export interface LoginFormProps {
+  /** A login is being checked: the button shows its spinner. */
+  busy: boolean;
+  /** Logs in with the mobile number and PIN as typed, digits read as 0-9. */
+  onLogIn: (phone: string, pin: string) => void;
+}
+
 /** The login screen: mobile number and PIN, and the way to the support line. */
-export function LoginForm() {
-  const cubit = useProvided(authCubitKey);
-  const state = useHolderState(cubit);
+export function LoginForm({ busy, onLogIn }: LoginFormProps) {
   const factor = useSizeFactor();
   const styles = CustomTheme.textStyles(factor);
   const [phone, setPhone] = useState('');
@@ -44,7 +47,7 @@ export function LoginForm() {
       showSnackBar(new CustomException(Errors.knownException, INVALID_LOGIN));
       return;
     }
-    void cubit.logIn(latinDigits(phone), latinDigits(pin));
+    onLogIn(latinDigits(phone), latinDigits(pin));
   };
 
   return (
@@ -126,11 +129,7 @@ export function LoginForm() {
           textColor="#FFFFFF"
           height={f(56)}
           width={f(315)}
-          child={
-            state instanceof AuthCheckInProgress ? (
-              <CircularProgress size={f(26)} style={{ color: '#FFFFFF' }} />
-            ) : undefined
-          }
+          child={busy ? <CircularProgress size={f(26)} style={{ color: '#FFFFFF' }} /> : undefined}
         />
       </div>
       {verticalSpace(16)}

@@ -4,14 +4,18 @@ import { User } from '../../session';
 
 /** Tells the service where the courier is: the device position, or a chosen delivery region. */
 export class CourierLocationRepository {
-  /** When the service last accepted a device position in this run (epoch ms; read-only outside). */
-  static lastPositionSentAt: number | undefined;
+  private sentAt: number | undefined;
 
   constructor(
     private readonly client: () => ApiClient = apiClient,
     private readonly token: () => string | undefined = () => User.shared.apiToken,
     private readonly geolocation: () => Promise<GeolocationPlugin> = geolocationPlugin,
   ) {}
+
+  /** When the service last accepted a device position from this repository (epoch ms). */
+  get lastPositionSentAt(): number | undefined {
+    return this.sentAt;
+  }
 
   /** Posts the device position; a refused or unavailable location service sends nothing. */
   async updateCourierLocationByLatLng(): Promise<void> {
@@ -30,7 +34,7 @@ export class CourierLocationRepository {
       long: realText(position.longitude),
     });
     readAnswer(answer);
-    CourierLocationRepository.lastPositionSentAt = Date.now();
+    this.sentAt = Date.now();
   }
 
   /** Posts the chosen region (its id in decimal). */

@@ -68,17 +68,26 @@ const position = (p: DevicePosition | Error) => async () => ({
 });
 
 describe('device position', () => {
-  it('posts lat and long as decimal text, with the token', async () => {
+  it('posts lat and long as decimal text, with the token, and notes when the service took it', async () => {
     server.answer('update-courier-location', ok(null));
     const repo = new CourierLocationRepository(
       undefined,
       undefined,
       position({ latitude: 30.0444, longitude: 31 }),
     );
+    expect(repo.lastPositionSentAt).toBeUndefined();
+    const before = Date.now();
     await repo.updateCourierLocationByLatLng();
     expect(server.requests.map((r) => r.fields)).toEqual([
       { api_token: 'tok-3', lat: '30.0444', long: '31.0' },
     ]);
+    expect(repo.lastPositionSentAt).toBeGreaterThanOrEqual(before);
+    // A refused post leaves the last accepted time as it was; another session's repository has none.
+    const sentAt = repo.lastPositionSentAt;
+    server.answer('update-courier-location', { json: { code: 422, message: 'لا', data: null } });
+    await expect(repo.updateCourierLocationByLatLng()).rejects.toBeDefined();
+    expect(repo.lastPositionSentAt).toBe(sentAt);
+    expect(new CourierLocationRepository().lastPositionSentAt).toBeUndefined();
   });
 
   it.each([

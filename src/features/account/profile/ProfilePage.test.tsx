@@ -6,7 +6,7 @@ import { MemoryPreferences, setPreferencesPlugin } from '../../../platform/prefe
 import { closeAllDialogs, SnackBarHost } from '../../../shell';
 import { removeSnackMessage, snackMessages } from '../../../shell/dialogs/snack-bar';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
-import { type ReadinessLinks, readinessLinksKey } from '../../readiness';
+import { ReadinessCheck, readinessCheckKey } from '../../readiness';
 import { AuthCubit, AuthenticationRepository, UnauthenticatedUser, User } from '../../session';
 import { authCubitKey } from '../../session/keys';
 import { workingShiftRepositoryKey } from '../hours/keys';
@@ -38,18 +38,18 @@ beforeEach(() => {
 const requestsTo = (path: string) => server.requests.filter((r) => r.path.endsWith(path)).length;
 
 // The tab shows the readiness button; these tests never open the check.
-const unusedReadinessLinks: ReadinessLinks = {
+const unusedReadinessCheck = new ReadinessCheck({
   sound: { play: async () => {} },
   sendPosition: async () => {},
   positionSentAt: () => undefined,
-};
+});
 
 function renderTab() {
   const auth = new AuthCubit(new AuthenticationRepository());
   render(
     <ProvideValue of={authCubitKey} value={auth}>
       <ProvideValue of={workingShiftRepositoryKey} value={new WorkingShiftRepository()}>
-        <ProvideValue of={readinessLinksKey} value={unusedReadinessLinks}>
+        <ProvideValue of={readinessCheckKey} value={unusedReadinessCheck}>
           <ProfilePage />
         </ProvideValue>
       </ProvideValue>
