@@ -99,7 +99,14 @@ export function OrderPager({
           aria-hidden={index !== selected}
           // Pages beside the shown one stay out of the keyboard's and the screen reader's way.
           inert={index !== selected}
-          style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+          // A page out of sight is neither laid out nor painted until it scrolls in.
+          style={{
+            flex: '0 0 100%',
+            height: '100%',
+            overflowY: 'auto',
+            scrollSnapAlign: 'start',
+            contentVisibility: 'auto',
+          }}
         >
           {built.has(index) ? page : null}
         </div>

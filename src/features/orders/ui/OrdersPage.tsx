@@ -1,8 +1,8 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useId, useMemo, useState } from 'react';
+import { type CSSProperties, useId, useMemo, useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomIconButton, CustomTheme, useScale } from '../../../shell';
+import { CustomIconButton, CustomTheme, useScale, useSizeFactor } from '../../../shell';
 import {
   courierLocationRepositoryKey,
   regionRepositoryKey,
@@ -39,7 +39,8 @@ function OrdersTabs({
   selected: number;
   cubit: OrdersTabCubit;
 }) {
-  const f = useScale();
+  const factor = useSizeFactor();
+  const f = (length: number) => length * factor;
   const n = forms.length;
   const idBase = useId();
   // Pages beside the shown one are built once the courier starts using the tab (a touch, a key),
@@ -53,13 +54,17 @@ function OrdersTabs({
     <div
       onPointerDownCapture={wake}
       onKeyDownCapture={wake}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-      }}
+      style={
+        {
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: '#FFFFFF',
+          // The cards' classes scale their lengths by it: a resize restyles them without a render.
+          '--f': factor,
+        } as CSSProperties
+      }
     >
       <div
         style={{
