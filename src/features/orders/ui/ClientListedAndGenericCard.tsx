@@ -1,9 +1,8 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { useProvided } from '../../../core/state/react';
 import { CustomTheme, DeviceType, useLayoutData, useScale, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import type { Client, Order } from '../model';
+import { LocationOnIcon, PhoneIcon } from './card-icons';
 import { callClient, clientDirections, DeliveredButton, deliveryWarning } from './client-actions';
 import { hasOrderItemsPrice } from './delivery-rules';
 import { CardFrame, CardIconButton, LabelRow } from './parts';

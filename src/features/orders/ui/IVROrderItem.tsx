@@ -1,7 +1,7 @@
-import PhoneIcon from '@mui/icons-material/Phone';
 import { Provide, useProvided } from '../../../core/state/react';
 import { CustomTheme, f, useSizeFactor, verticalSpace } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
+import { PhoneIcon } from './card-icons';
 import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
 import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';

@@ -1,11 +1,10 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import PhoneIcon from '@mui/icons-material/Phone';
 import type { Num } from '../../../core/api';
 import { Provide, useProvided } from '../../../core/state/react';
 import { CustomTheme, currentLayoutData, DeviceType, f } from '../../../shell';
 import type { Order, OrderItem } from '../model';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CustomDataTable } from './CustomDataTable';
+import { LocationOnIcon, PhoneIcon } from './card-icons';
 import {
   CallLogBloc,
   CheckboxCubit,

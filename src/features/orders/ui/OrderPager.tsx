@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import './OrderTabBar.css';
 
 // Pages this far from the shown one are built ahead once asked, so a swipe lands on a built page.
 const AHEAD = 1;
@@ -99,14 +100,7 @@ export function OrderPager({
           aria-hidden={index !== selected}
           // Pages beside the shown one stay out of the keyboard's and the screen reader's way.
           inert={index !== selected}
-          // A page out of sight is neither laid out nor painted until it scrolls in.
-          style={{
-            flex: '0 0 100%',
-            height: '100%',
-            overflowY: 'auto',
-            scrollSnapAlign: 'start',
-            contentVisibility: 'auto',
-          }}
+          className="order-page"
         >
           {built.has(index) ? page : null}
         </div>
