@@ -9,12 +9,76 @@ export type JsonObject = { [key: string]: JsonValue };
 /** Decodes JSON text; throws a SyntaxError (a format error) on anything that is not JSON. */
 export function parseJson(text: string): JsonValue {
   try {
-    return parse(text, null, (lexeme: string) => Num.fromLexeme(lexeme)) as JsonValue;
+    return decode(text);
   } catch (error) {
-    // The parser recurses per level: absurdly deep nesting must fail as bad JSON, not as a crash.
+    // Absurdly deep nesting must fail as bad JSON, not as a crash.
     if (error instanceof RangeError) throw new SyntaxError(`JSON nested too deeply: ${error.message}`);
     throw error;
   }
+}
+
+/**
+ * The two ways JSON text is read; both give the same value for the texts `plain` is used on.
+ * `plain`: the engine's parser, each number given its kind from its value afterwards, for text that
+ * holds no number whose value hides its kind. `lossless`: a parser written in script that sees
+ * each number's own text. (An engine reviver that is handed each number's text was measured
+ * slower than the lossless parser in Chromium, so it is not used.)
+ */
+export type JsonReading = 'plain' | 'lossless';
+
+/**
+ * Text that may hold a number whose value hides its kind: a real written whole (150.0, 1.5e1) or
+ * a number too long for a double to keep apart from the nearest whole value. A match inside a
+ * string only costs the faster reading.
+ */
+const HIDES_KIND = /\d\.0+(?![0-9])|\d[eE]|[0-9.]{16,}/;
+
+/** The reading `parseJson` takes for this text. */
+export function readingFor(text: string): JsonReading {
+  return HIDES_KIND.test(text) ? 'lossless' : 'plain';
+}
+
+function decode(text: string): JsonValue {
+  return decodeWith(text, readingFor(text));
+}
+
+/** Decodes text with the given reading; `parseJson` picks it by itself. */
+export function decodeWith(text: string, reading: JsonReading): JsonValue {
+  return reading === 'plain' ? withKinds(JSON.parse(text)) : readLossless(text);
+}
+
+// A repeated key keeps its last value, as the engine's parser does.
+const lastWins = ({ newValue }: { newValue: unknown }) => newValue;
+
+function readLossless(text: string): JsonValue {
+  return parse(text, null, {
+    parseNumber: (lexeme: string) => Num.fromLexeme(lexeme),
+    onDuplicateKey: lastWins,
+  }) as JsonValue;
+}
+
+/**
+ * The engine's plain value with every number made a `Num`, in place. Only for text without a
+ * number whose value hides its kind: an integral value was then written as an integer.
+ */
+function withKinds(value: unknown): JsonValue {
+  if (typeof value === 'number') return new Num(value, Number.isInteger(value));
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number' || (typeof item === 'object' && item !== null)) value[i] = withKinds(item);
+    }
+    return value as JsonValue[];
+  }
+  const object = value as Record<string, unknown>;
+  for (const key of Object.keys(object)) {
+    const item = object[key];
+    // Every key here is the object's own, so even "__proto__" sets a plain property.
+    if (typeof item === 'number') object[key] = new Num(item, Number.isInteger(item));
+    else if (typeof item === 'object' && item !== null) object[key] = withKinds(item);
+  }
+  return object as JsonObject;
 }
 
 /** The error a reader throws when the service's JSON breaks its expected form. */

@@ -1,14 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
 import type { StateHolder } from '../../core/state';
-import { useHolderListenerOnce, useHolderState, useProvided } from '../../core/state/react';
+import { Provide, useHolderListenerOnce, useHolderState, useProvided } from '../../core/state/react';
 import { observeAppLifecycle } from '../../platform/app-lifecycle';
 import { periodicAlarm } from '../../platform/periodic-alarm';
 import { prefs } from '../../platform/preferences';
 import { foregroundSocketReady, socket } from '../../platform/realtime';
 import {
   bottomNavBlocKey,
-  ChangeTabIndexEvent,
   ConnectivityCheckToggleSuccess,
   CustomTheme,
   connectivityCheckCubitKey,
@@ -23,14 +22,13 @@ import {
 } from '../account/location';
 import {
   FetchOrdersFailure,
-  FetchOrdersInProgress,
   FetchOrdersSuccess,
   LastOrderInitialized,
   type Order,
   type OrdersBloc,
   ordersBlocKey,
 } from '../orders';
-import { OrdersPage } from '../orders/ui';
+import { OrdersPage, OrdersTabCubit, ordersTabCubitKey } from '../orders/ui';
 import { ReadinessWarningLine } from '../readiness';
 import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';
@@ -118,8 +116,21 @@ function useOrdersHomeListeners(): void {
   });
 }
 
+// The order pages write in three weights of the app's font. Fetched while the list loads, the
+// first layout of a page is its only one, not one redone when the fonts arrive.
+const PAGE_FONTS = ['400 16px Cairo', '600 16px Cairo', '700 16px Cairo'];
+
+function usePageFonts(): void {
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return;
+    for (const font of PAGE_FONTS) fonts.load(font, 'ب').catch(() => {});
+  }, []);
+}
+
 /** The orders tab: the foreground end of dispatch and the list of active orders. */
 export default function OrdersHome() {
+  usePageFonts();
   return (
     <>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
@@ -135,39 +146,27 @@ function OrdersHomeContent() {
   useOrdersHomeListeners();
   const ordersBloc = useProvided(ordersBlocKey);
   const bottomNav = useProvided(bottomNavBlocKey);
-  const state = useHolderState(ordersBloc);
-  // A failed load shows the orders kept from before (none: the empty screen with its refresh
-  // button), never a blank tab.
-  const shown =
-    state instanceof FetchOrdersSuccess || state instanceof FetchOrdersFailure ? state : undefined;
+  return (
+    <Provide
+      of={ordersTabCubitKey}
+      create={() => new OrdersTabCubit(bottomNav)}
+      start={(cubit) => cubit.follow(ordersBloc)}
+    >
+      <OrdersTabContent />
+    </Provide>
+  );
+}
 
-  useEffect(() => {
-    if (shown) void bottomNav.add(new ChangeTabIndexEvent(0));
-  }, [shown, bottomNav]);
-
-  if (state instanceof FetchOrdersInProgress) {
+/** A spinner while a list loads, then the orders page; nothing before the first list. */
+function OrdersTabContent() {
+  const state = useHolderState(useProvided(ordersTabCubitKey));
+  if (state.loading) {
     return (
       <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress style={{ color: CustomTheme.primaryColor }} />
       </div>
     );
   }
-  if (shown) {
-    const orders = shown instanceof FetchOrdersSuccess ? shown.orders : ordersBloc.ordersRepository.orders;
-    // Each new list builds the orders page afresh.
-    return <OrdersPage key={orderListKey(shown)} orders={[...orders]} />;
-  }
-  return <div style={{ width: 0, height: 0 }} />;
-}
-
-const keys = new WeakMap<object, number>();
-let nextKey = 1;
-
-function orderListKey(state: object): number {
-  let key = keys.get(state);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(state, key);
-  }
-  return key;
+  if (state.version === 0) return <div style={{ width: 0, height: 0 }} />;
+  return <OrdersPage />;
 }

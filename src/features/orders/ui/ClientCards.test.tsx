@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
+import { SwitchBottomNavState } from '../../../shell';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
@@ -26,14 +26,14 @@ afterEach(() => resetDialogs());
 
 async function renderOrders(jsons: Record<string, unknown>[]) {
   const objects = homeObjects(server.host);
-  await act(() => objects.bottomNav.add(new ChangeTabIndexEvent(0)));
+  await act(() => objects.ordersTab.show(jsons.map(orderFrom)));
   const switches: number[] = [];
   objects.bottomNav.subscribe((s) => {
     if (s instanceof SwitchBottomNavState) switches.push(s.index);
   });
   renderInApp(
     <HomeProvidersForTest objects={objects}>
-      <OrdersPage orders={jsons.map(orderFrom)} />
+      <OrdersPage />
     </HomeProvidersForTest>,
   );
   return { objects, switches };

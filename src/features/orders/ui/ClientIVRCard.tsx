@@ -1,10 +1,10 @@
 import EditIcon from '@mui/icons-material/Edit';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import { CustomTextButton, CustomTheme, openDialog, useScale, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { ClientInfoDialogIVR } from './ClientInfoDialogIVR';
+import { PhoneIcon } from './card-icons';
 import { callClient, DeliveredButton, deliveryWarning } from './client-actions';
 import { updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
 import { CardFrame, CardIconButton, LabelRow } from './parts';

@@ -1,12 +1,11 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { useProvided } from '../../../core/state/react';
 import { CustomTheme, DeviceType, useLayoutData, useScale, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import type { Client, Order } from '../model';
+import { LocationOnIcon, PhoneIcon } from './card-icons';
 import { callClient, clientDirections, DeliveredButton, deliveryWarning } from './client-actions';
 import { hasOrderItemsPrice } from './delivery-rules';
-import { CardFrame, CardIconButton, LabelRow, lineClamp } from './parts';
+import { CardFrame, CardIconButton, LabelRow } from './parts';
 import { CLIENT_CARD } from './texts';
 import { useDelivery } from './use-delivery';
 
@@ -28,7 +27,7 @@ export function ClientListedAndGenericCard({ client, order }: { client: Client; 
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), flex: 1, minWidth: 0 }}>
           <LabelRow label={CLIENT_CARD.client}>
-            <span style={lineClamp(3)}>{client.name ?? ''}</span>
+            <span className="o-clamp-3">{client.name ?? ''}</span>
           </LabelRow>
           <LabelRow label={CLIENT_CARD.notes}>
             {client.notes === '' ? CLIENT_CARD.noNotes : client.notes}

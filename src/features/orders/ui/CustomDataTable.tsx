@@ -1,14 +1,7 @@
-import { Fragment, type ReactNode, useState } from 'react';
-import {
-  CustomAlertDialog,
-  CustomTheme,
-  f,
-  openDialog,
-  showMoreInfoAlert,
-  useSizeFactor,
-} from '../../../shell';
+import { type ReactNode, useState } from 'react';
+import { CustomAlertDialog, openDialog, showMoreInfoAlert } from '../../../shell';
 import type { Item, OrderItem } from '../model';
-import { lineClamp } from './parts';
+import { Gap } from './parts';
 import { TABLE } from './texts';
 import './CustomDataTable.css';
 
@@ -44,42 +37,20 @@ function columnsOf(flags: TableFlags): Column[] {
   return columns;
 }
 
-function Divider({ color, height }: { color: string; height: number }) {
-  return <div aria-hidden="true" className="product-divider" style={{ height, backgroundColor: color }} />;
-}
-
 /** The header bar of a vendor part's product table, with the rows below it. */
 export function CustomDataTable({ orderItem }: { orderItem: OrderItem }) {
-  const factor = useSizeFactor();
   const [flags] = useState(() => tableFlags(orderItem.items));
-  const styles = CustomTheme.textStyles(factor);
   const columns = columnsOf(flags);
   return (
     <div data-testid="product-table">
-      <div
-        data-testid="table-header"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          backgroundColor: CustomTheme.primaryColor,
-          borderRadius: 10,
-          minHeight: f(40),
-        }}
-      >
-        {columns.map((column, index) => (
-          <Fragment key={column.key}>
-            {index > 0 && <Divider color="#FFFFFF" height={f(25)} />}
-            <div
-              data-testid="column-title"
-              className="product-cell"
-              style={{ flex: `${column.share} 1 0`, ...styles.headline4 }}
-            >
-              {column.title}
-            </div>
-          </Fragment>
+      <div data-testid="table-header" className="product-header">
+        {columns.map((column) => (
+          <div key={column.key} data-testid="column-title" className={`product-cell share-${column.share}`}>
+            {column.title}
+          </div>
         ))}
       </div>
-      <div style={{ height: f(12) }} />
+      <Gap height={12} />
       <CustomDataRows orderItem={orderItem} {...flags} />
     </div>
   );
@@ -113,7 +84,7 @@ function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
     case 'product': {
       const name = item.productName ?? '';
       return {
-        body: <span style={lineClamp(3)}>{name}</span>,
+        body: <span className="o-clamp-3">{name}</span>,
         onTap: () => showMoreInfoAlert(name),
         label: orNone(name, TABLE.order),
       };
@@ -123,7 +94,7 @@ function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
     case 'additions': {
       const text = item.additionsText?.trim() ?? '';
       return {
-        body: <span style={lineClamp(3)}>{text}</span>,
+        body: <span className="o-clamp-3">{text}</span>,
         onTap: () => showMoreInfoAlert(text),
         label: orNone(text, TABLE.additions),
       };
@@ -139,59 +110,38 @@ function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
 
 function PriceCell({ item, withDot }: { item: Item; withDot: boolean }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <span className="price-cell">
       <bdi>{item.price?.toString() ?? ''}</bdi>
-      {withDot && (
-        <span
-          data-testid="note-dot"
-          style={{
-            width: f(10),
-            height: f(10),
-            borderRadius: '50%',
-            backgroundColor: CustomTheme.redColor,
-            display: 'inline-block',
-          }}
-        />
-      )}
+      {withDot && <span data-testid="note-dot" className="note-dot" />}
     </span>
   );
 }
 
 /** One light-grey row per product line, in the columns of the header. */
 export function CustomDataRows({ orderItem, ...flags }: TableFlags & { orderItem: OrderItem }) {
-  const factor = useSizeFactor();
-  const text = CustomTheme.textStyles(factor).headline3;
   const columns = columnsOf(flags);
   return (
     <div className="product-rows">
       {orderItem.items.map((item, row) => (
         // The row carries the text style; its cells and their buttons inherit it.
-        <div
-          // biome-ignore lint/suspicious/noArrayIndexKey: product lines have no stable key of their own
-          key={row}
-          data-testid="product-row"
-          className="product-row"
-          style={text}
-        >
-          {columns.map((column, index) => {
+        // biome-ignore lint/suspicious/noArrayIndexKey: product lines have no stable key of their own
+        <div key={row} data-testid="product-row" className="product-row">
+          {columns.map((column) => {
             const { body, onTap, label } = cellContent(column, item, flags);
             return (
-              <Fragment key={column.key}>
-                {index > 0 && <Divider color={CustomTheme.dividerColor} height={f(50)} />}
-                <div
-                  data-testid={`cell-${column.key}`}
-                  className="product-cell"
-                  style={{ flex: `${column.share} 1 0` }}
-                >
-                  {onTap ? (
-                    <button type="button" className="product-tap" onClick={onTap} aria-label={label}>
-                      {body}
-                    </button>
-                  ) : (
-                    body
-                  )}
-                </div>
-              </Fragment>
+              <div
+                key={column.key}
+                data-testid={`cell-${column.key}`}
+                className={`product-cell share-${column.share}`}
+              >
+                {onTap ? (
+                  <button type="button" className="product-tap" onClick={onTap} aria-label={label}>
+                    {body}
+                  </button>
+                ) : (
+                  body
+                )}
+              </div>
             );
           })}
         </div>

@@ -1,11 +1,11 @@
-import PhoneIcon from '@mui/icons-material/Phone';
 import { Provide, useProvided } from '../../../core/state/react';
 import { CustomTheme, f, useSizeFactor, verticalSpace } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
+import { PhoneIcon } from './card-icons';
 import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
 import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';
-import { CardFrame, CardIconButton, LabelRow, lineClamp } from './parts';
+import { CardFrame, CardIconButton, LabelRow } from './parts';
 import { useElapsedMinutes } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor } from './vendor-actions';
@@ -38,7 +38,7 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
       <CardFrame label={vendor.name ?? ''}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: f(8) }}>
           <LabelRow label={ITEM_CARD.from} labelWidth={65}>
-            <span style={{ ...styles.headline3, ...lineClamp(5), maxWidth: f(220) }}>
+            <span className="o-text o-headline3 o-clamp-5" style={{ maxWidth: f(220) }}>
               {vendor.name ?? ''}
             </span>
           </LabelRow>

@@ -1,11 +1,10 @@
-import LocationOnIcon from '@mui/icons-material/LocationOn';
-import PhoneIcon from '@mui/icons-material/Phone';
 import type { Num } from '../../../core/api';
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme, currentLayoutData, DeviceType, f, useSizeFactor, verticalSpace } from '../../../shell';
+import { CustomTheme, currentLayoutData, DeviceType, f } from '../../../shell';
 import type { Order, OrderItem } from '../model';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CustomDataTable } from './CustomDataTable';
+import { LocationOnIcon, PhoneIcon } from './card-icons';
 import {
   CallLogBloc,
   CheckboxCubit,
@@ -15,7 +14,7 @@ import {
 } from './domain';
 import { callLogBlocKey, checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey } from './keys';
 import { OrderPriceArea } from './OrderPriceArea';
-import { CardFrame, CardIconButton, LabelRow, lineClamp } from './parts';
+import { CardFrame, CardIconButton, Gap, LabelRow } from './parts';
 import { useElapsedMinutes } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor, vendorDirections } from './vendor-actions';
@@ -66,18 +65,17 @@ function VendorButtons({ orderItem, orderNumber }: { orderItem: OrderItem; order
 }
 
 function ListedGenericContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
-  const styles = CustomTheme.textStyles(useSizeFactor());
   const minutes = useElapsedMinutes(order.createdAtText);
   const { vendor } = orderItem;
   const notes = order.client.notes;
   return (
     <CardFrame label={vendor.name ?? ''}>
       <CustomDataTable orderItem={orderItem} />
-      {verticalSpace(10)}
+      <Gap height={10} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), minWidth: 0, flex: 1 }}>
           <LabelRow label={ITEM_CARD.from}>
-            <span style={lineClamp(5)}>{vendor.name ?? ''}</span>
+            <span className="o-clamp-5">{vendor.name ?? ''}</span>
           </LabelRow>
           <LabelRow label={ITEM_CARD.price}>
             <OrderPriceArea orderItem={orderItem} orderNumber={orderNumber} />
@@ -85,26 +83,26 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order }: Order
         </div>
         <VendorButtons orderItem={orderItem} orderNumber={orderNumber} />
       </div>
-      {verticalSpace(6)}
+      <Gap height={6} />
       <LabelRow label={ITEM_CARD.address}>{vendor.address ?? ITEM_CARD.noVendorAddress}</LabelRow>
-      {verticalSpace(15)}
+      <Gap height={15} />
       <LabelRow label={ITEM_CARD.notes}>
-        <span style={lineClamp(5)}>{notes === '' ? ITEM_CARD.noNotes : notes}</span>
+        <span className="o-clamp-5">{notes === '' ? ITEM_CARD.noNotes : notes}</span>
       </LabelRow>
-      {verticalSpace(15)}
+      <Gap height={15} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <LabelRow label={ITEM_CARD.discount}>
           <bdi>{discount.toFixed2()}</bdi>
         </LabelRow>
-        <span data-testid="elapsed" style={{ ...styles.headline3, whiteSpace: 'nowrap' }}>
+        <span data-testid="elapsed" className="o-text o-headline3" style={{ whiteSpace: 'nowrap' }}>
           {ITEM_CARD.timeListed}
           {minutes}
           {ITEM_CARD.minutesListed}
         </span>
       </div>
-      {verticalSpace(20)}
+      <Gap height={20} />
       <ChangeOrderStatusButtonBar orderItem={orderItem} orderNumber={orderNumber} />
-      {verticalSpace(20)}
+      <Gap height={20} />
     </CardFrame>
   );
 }

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import './OrderTabBar.css';
 
-// Pages this far from the shown one are built ahead, so a swipe never lands on an empty page.
+// Pages this far from the shown one are built ahead once asked, so a swipe lands on a built page.
 const AHEAD = 1;
-/** However busy the thread stays, the neighbours are built by then. */
-const AHEAD_LATEST_MS = 1_000;
 
 /** The ids that tie the tab of page `index` and the page to each other. */
 export function pagerIds(base: string, index: number): { tab: string; panel: string } {
@@ -12,16 +11,19 @@ export function pagerIds(base: string, index: number): { tab: string; panel: str
 
 /**
  * Pages side by side that the courier swipes between; `selected` and the scroll stay in step.
- * `idBase` names the pages for their tabs (see `pagerIds`).
+ * `idBase` names the pages for their tabs (see `pagerIds`); with `ahead`, the pages beside the
+ * selected one are built too.
  */
 export function OrderPager({
   pages,
   selected,
+  ahead,
   onSwiped,
   idBase,
 }: {
   pages: readonly ReactNode[];
   selected: number;
+  ahead: boolean;
   onSwiped: (index: number) => void;
   idBase: string;
 }) {
@@ -29,29 +31,9 @@ export function OrderPager({
   // A long list is built page by page as the courier reaches it, not all at once; a page once
   // built stays, with its holders and timers.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
-  // The neighbours follow once the shown page has been painted and the main thread has nothing
-  // else to do, so the shown page and whatever the courier does next come first.
-  const [ahead, setAhead] = useState(false);
-  useEffect(() => {
-    let idle: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => setAhead(true), { timeout: AHEAD_LATEST_MS });
-      } else setAhead(true);
-    };
-    // A task posted from a frame callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(whenIdle, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
-    };
-  }, []);
-  const isBuilt = (index: number) => built.has(index) || (ahead && Math.abs(index - selected) <= AHEAD);
+  const wanted = ahead ? [selected - AHEAD, selected, selected + AHEAD] : [selected];
+  const missing = wanted.filter((index) => index >= 0 && index < pages.length && !built.has(index));
+  if (missing.length > 0) setBuilt(new Set([...built, ...missing]));
   const latest = useRef(onSwiped);
   latest.current = onSwiped;
 
@@ -118,9 +100,9 @@ export function OrderPager({
           aria-hidden={index !== selected}
           // Pages beside the shown one stay out of the keyboard's and the screen reader's way.
           inert={index !== selected}
-          style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start' }}
+          className="order-page"
         >
-          {isBuilt(index) ? page : null}
+          {built.has(index) ? page : null}
         </div>
       ))}
     </div>

@@ -1,7 +1,7 @@
-import { verticalSpace } from '../../../shell';
 import { type Order, type OrderItem, OrderType } from '../model';
 import { IVROrderItem } from './IVROrderItem';
 import { ListedGenericOrderItem } from './ListedGenericOrderItem';
+import { Gap } from './parts';
 
 /** One vendor part of an order, in the card of its kind. */
 export function OrdersCard({ order, orderItem }: { order: Order; orderItem: OrderItem }) {
@@ -9,7 +9,7 @@ export function OrdersCard({ order, orderItem }: { order: Order; orderItem: Orde
   if (orderItem.type === OrderType.IVR) return <IVROrderItem {...props} />;
   return (
     <>
-      {verticalSpace(8)}
+      <Gap height={8} />
       <ListedGenericOrderItem {...props} />
     </>
   );

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
-import { verticalSpace } from '../../../shell';
 import { type Order, OrderType } from '../model';
 import { ClientIVRCard } from './ClientIVRCard';
 import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';
@@ -13,6 +12,7 @@ import {
 } from './domain';
 import { deliverOrderBlocKey, updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
 import { OrdersCard } from './OrdersCard';
+import { Gap } from './parts';
 import { ReceiptCard } from './ReceiptCard';
 import { ReportsCard } from './ReportsCard';
 
@@ -48,12 +48,12 @@ function OrderPage({ order }: { order: Order }) {
   const isIvr = order.vendorParts[0]?.type === OrderType.IVR;
   return (
     <div style={{ padding: '0 16px' }}>
-      {verticalSpace(8)}
+      <Gap height={8} />
       {order.vendorParts.map((part, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: vendor parts keep their order and have no key
         <OrdersCard key={index} order={order} orderItem={part} />
       ))}
-      {verticalSpace(8)}
+      <Gap height={8} />
       {order.reports.map((report) => (
         <ReportsCard key={report.id} report={report} />
       ))}
@@ -62,9 +62,9 @@ function OrderPage({ order }: { order: Order }) {
       ) : (
         <ClientListedAndGenericCard client={order.client} order={order} />
       )}
-      {verticalSpace(40)}
+      <Gap height={40} />
       <Receipt order={order} />
-      {verticalSpace(100)}
+      <Gap height={100} />
     </div>
   );
 }

@@ -21,10 +21,10 @@ async function renderPage(count: number, extra: (i: number) => Record<string, un
   const orders = Array.from({ length: count }, (_, i) =>
     orderFrom(orderJson({ ...screenOrder, id: 100 + i, order_owner: `عميل ${i + 1}`, ...extra(i) })),
   );
-  await act(() => objects.bottomNav.add(new ChangeTabIndexEvent(0)));
+  await act(() => objects.ordersTab.show(orders));
   const view = renderInApp(
     <HomeProvidersForTest objects={objects}>
-      <OrdersPage orders={orders} />
+      <OrdersPage />
     </HomeProvidersForTest>,
   );
   return { objects, view };

@@ -1,15 +1,8 @@
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { useId, useState } from 'react';
+import { type CSSProperties, useId, useMemo, useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import {
-  type BottomNavBloc,
-  bottomNavBlocKey,
-  CustomIconButton,
-  CustomTheme,
-  SwitchBottomNavState,
-  useScale,
-} from '../../../shell';
+import { CustomIconButton, CustomTheme, useScale, useSizeFactor } from '../../../shell';
 import {
   courierLocationRepositoryKey,
   regionRepositoryKey,
@@ -18,57 +11,60 @@ import {
 import type { Order } from '../model';
 import { OrdersLoaded, ordersBlocKey } from './domain';
 import { EmptyOrders } from './EmptyOrders';
+import { ordersTabCubitKey } from './keys';
 import { OrderPager } from './OrderPager';
 import { OrdersForm } from './OrdersForm';
 import { OrderTabBar } from './OrderTabBar';
+import type { OrdersTabCubit } from './orders-tab.cubit';
 import { orderTabLabel } from './tab-labels';
 import { EMPTY_ORDERS } from './texts';
 
-/** The orders tab: one page per active order behind numbered tabs, or the empty screen. */
-export function OrdersPage({ orders }: { orders: Order[] }) {
-  const bottomNav = useProvided(bottomNavBlocKey);
-  const state = useHolderState(bottomNav);
-  // The last order of the list comes first: an order accepted during the run is appended last.
-  const [forms] = useState(() => [...orders].reverse());
-  if (!(state instanceof SwitchBottomNavState)) return <div style={{ width: 0, height: 0 }} />;
-  return <OrdersTabs forms={forms} switchState={state} bottomNav={bottomNav} />;
+/**
+ * The orders tab: one page per active order behind numbered tabs, or the empty screen; the list
+ * and the selected page come from `OrdersTabCubit` together.
+ */
+export function OrdersPage() {
+  const cubit = useProvided(ordersTabCubitKey);
+  const state = useHolderState(cubit);
+  // Each list gets its pages, and the holders they make, afresh.
+  return <OrdersTabs key={state.version} forms={state.pages} selected={state.index} cubit={cubit} />;
 }
 
 function OrdersTabs({
   forms,
-  switchState,
-  bottomNav,
+  selected,
+  cubit,
 }: {
   forms: readonly Order[];
-  switchState: SwitchBottomNavState;
-  bottomNav: BottomNavBloc;
+  selected: number;
+  cubit: OrdersTabCubit;
 }) {
-  const f = useScale();
+  const factor = useSizeFactor();
+  const f = (length: number) => length * factor;
   const n = forms.length;
   const idBase = useId();
-  const clamp = (index: number) => Math.min(Math.max(index, 0), Math.max(n - 1, 0));
-  const [selected, setSelected] = useState(() => clamp(switchState.index));
-  const [shownState, setShownState] = useState(switchState);
-  // Every new switch starts the tabs on its index again.
-  if (shownState !== switchState) {
-    setShownState(switchState);
-    setSelected(clamp(switchState.index));
-  }
-  const select = (index: number) => {
-    const next = clamp(index);
-    // The client cards read the selected order tab from the holder after a delivery.
-    bottomNav.currentIndex = next;
-    setSelected(next);
-  };
+  // Pages beside the shown one are built once the courier starts using the tab (a touch, a key),
+  // so a swipe finds its neighbour ready and a look at the first page costs one page.
+  const [ahead, setAhead] = useState(false);
+  const wake = ahead ? undefined : () => setAhead(true);
+  const select = (index: number) => cubit.select(Math.min(Math.max(index, 0), Math.max(n - 1, 0)));
+  const pages = useMemo(() => forms.map((order) => <OrdersForm key={order.id} order={order} />), [forms]);
+  const labels = useMemo(() => forms.map((_, index) => orderTabLabel(index + 1, forms.length)), [forms]);
   return (
     <div
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-      }}
+      onPointerDownCapture={wake}
+      onKeyDownCapture={wake}
+      style={
+        {
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: '#FFFFFF',
+          // The cards' classes scale their lengths by it: a resize restyles them without a render.
+          '--f': factor,
+        } as CSSProperties
+      }
     >
       <div
         style={{
@@ -81,23 +77,12 @@ function OrdersTabs({
         }}
       >
         {n > 0 && (
-          <OrderTabBar
-            labels={forms.map((_, index) => orderTabLabel(index + 1, n))}
-            selected={selected}
-            onSelect={select}
-            fillUpTo={6}
-            idBase={idBase}
-          />
+          <OrderTabBar labels={labels} selected={selected} onSelect={select} fillUpTo={6} idBase={idBase} />
         )}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {n > 0 ? (
-          <OrderPager
-            pages={forms.map((order) => <OrdersForm key={order.id} order={order} />)}
-            selected={selected}
-            onSwiped={select}
-            idBase={idBase}
-          />
+          <OrderPager pages={pages} selected={selected} ahead={ahead} onSwiped={select} idBase={idBase} />
         ) : (
           <div style={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
             <EmptyOrders />

@@ -12,7 +12,7 @@ import {
 } from '../../../shell';
 import type { Report } from '../model';
 import { reportRepositoryKey } from './domain';
-import { lineClamp } from './parts';
+import { clampClass } from './parts';
 import { ReportCubit, ReportMarkedSeenFailure, ReportMarkedSeenInProgress } from './report.cubit';
 import { REPORT } from './texts';
 
@@ -91,7 +91,7 @@ export function ReportsCard({ report }: { report: Report }) {
     >
       <DashedFrame color={color} />
       {verticalSpace(15)}
-      <div data-testid="report-text" style={{ ...styles.headline3, color, ...lineClamp(5) }}>
+      <div data-testid="report-text" className={clampClass(5)} style={{ ...styles.headline3, color }}>
         {REPORT.prefix}
         {report.details ?? ''}
       </div>

@@ -31,6 +31,7 @@ export {
 } from '../order-price-change.bloc';
 export type { OrdersBloc } from '../orders.bloc';
 export { OrdersLoaded } from '../orders.events';
+export { FetchOrdersFailure, FetchOrdersInProgress, FetchOrdersSuccess } from '../orders.states';
 export { CheckboxCubit, UpdateReceiptCubit } from '../refresh.cubits';
 export type { ReportRepository } from '../report.repository';
 export {

@@ -8,6 +8,10 @@ import type {
   UpdateClientInfoBloc,
   UpdateReceiptCubit,
 } from './domain';
+import type { OrdersTabCubit } from './orders-tab.cubit';
+
+/** The orders tab's pages and selection, living with the orders tab. */
+export const ordersTabCubitKey = providedKey<OrdersTabCubit>('OrdersTabCubit');
 
 // Holders that live with one order page.
 export const updateReceiptCubitKey = providedKey<UpdateReceiptCubit>('UpdateReceiptCubit');

@@ -1,22 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomIconButton, CustomTheme, f, useSizeFactor } from '../../../shell';
+import { CustomIconButton, f } from '../../../shell';
+import './OrderPage.css';
 
-/** Cuts text after `lines` lines with an ellipsis. */
-export function lineClamp(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    wordBreak: 'break-word',
-  };
+/** The class that cuts text after 3 or 5 lines with an ellipsis. */
+export function clampClass(lines: 3 | 5): string {
+  return `o-clamp-${lines}`;
+}
+
+/** An empty box `height` layout units (scaled) high. */
+export function Gap({ height }: { height: number }) {
+  return <div aria-hidden="true" className="o-gap" style={{ '--h': height } as CSSProperties} />;
 }
 
 /** A label in a fixed-width column (scaled) followed by its value. */
 export function LabelRow({
   label,
-  labelWidth = 80,
+  labelWidth,
   children,
   style,
 }: {
@@ -25,13 +24,15 @@ export function LabelRow({
   children?: ReactNode;
   style?: CSSProperties;
 }) {
-  const styles = CustomTheme.textStyles(useSizeFactor());
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', minWidth: 0, ...style }}>
-      <span style={{ ...styles.headline3, width: f(labelWidth), flexShrink: 0, whiteSpace: 'pre-line' }}>
+    <div className="o-label-row" style={style}>
+      <span
+        className="o-text o-headline3 o-label"
+        style={labelWidth === undefined ? undefined : ({ '--w': labelWidth } as CSSProperties)}
+      >
         {label}
       </span>
-      <div style={{ ...styles.bodyText2, fontSize: f(12), flex: 1, minWidth: 0 }}>{children}</div>
+      <div className="o-text o-label-value">{children}</div>
     </div>
   );
 }
@@ -39,16 +40,7 @@ export function LabelRow({
 /** A white card frame around one block of an order page. */
 export function CardFrame({ children, label }: { children?: ReactNode; label?: string }) {
   return (
-    <section
-      aria-label={label}
-      style={{
-        backgroundColor: '#FFFFFF',
-        borderRadius: 15,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
-        padding: f(12),
-        marginBottom: f(10),
-      }}
-    >
+    <section aria-label={label} className="o-card">
       {children}
     </section>
   );

@@ -31,6 +31,8 @@ import {
   reportRepositoryKey,
   updateClientInfoRepositoryKey,
 } from './domain';
+import { ordersTabCubitKey } from './keys';
+import { OrdersTabCubit } from './orders-tab.cubit';
 
 /**
  * Reads an order the way the service sends it (integer and real numbers keep their kind). JSON
@@ -95,6 +97,8 @@ export interface HomeObjects {
   locationCubit: CourierLocationUpdateCubit;
   regionRepository: RegionRepository;
   clientInfoRepository: UpdateClientInfoRepository;
+  /** The orders tab's holder on `bottomNav` (following no `OrdersBloc`); `show` puts a list on it. */
+  ordersTab: OrdersTabCubit;
 }
 
 export function homeObjects(host: string, network: NetworkPlugin = quietNetwork): HomeObjects {
@@ -106,12 +110,16 @@ export function homeObjects(host: string, network: NetworkPlugin = quietNetwork)
   const courierLocationRepository = new CourierLocationRepository(client, token, async () => ({
     getCurrentPosition: async () => ({ latitude: 30.0444, longitude: 31.2357 }),
   }));
+  const ordersBloc = new OrdersBloc(ordersRepository, reportRepository);
+  const bottomNav = new BottomNavBloc();
+  const ordersTab = new OrdersTabCubit(bottomNav);
   return {
     client,
     ordersRepository,
     reportRepository,
-    ordersBloc: new OrdersBloc(ordersRepository, reportRepository),
-    bottomNav: new BottomNavBloc(),
+    ordersBloc,
+    bottomNav,
+    ordersTab,
     connectivity: new ConnectivityCheckCubit(network),
     courierLocationRepository,
     locationCubit: new CourierLocationUpdateCubit(courierLocationRepository),
@@ -133,7 +141,9 @@ export function HomeProvidersForTest({ objects, children }: { objects: HomeObjec
                 <ProvideValue of={courierLocationUpdateCubitKey} value={o.locationCubit}>
                   <ProvideValue of={regionRepositoryKey} value={o.regionRepository}>
                     <ProvideValue of={updateClientInfoRepositoryKey} value={o.clientInfoRepository}>
-                      {children}
+                      <ProvideValue of={ordersTabCubitKey} value={o.ordersTab}>
+                        {children}
+                      </ProvideValue>
                     </ProvideValue>
                   </ProvideValue>
                 </ProvideValue>

@@ -1,0 +1,89 @@
+import { Equatable, StateHolder } from '../../../core/state';
+import { type BottomNavBloc, ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
+import type { Order } from '../model';
+import { FetchOrdersFailure, FetchOrdersInProgress, FetchOrdersSuccess, type OrdersBloc } from './domain';
+
+/** What the orders tab shows: one list of orders as pages, the selected one, and whether a list is loading. */
+export class OrdersTabState extends Equatable {
+  constructor(
+    /** Counts the lists shown, from 1; 0 before the first. Each list gets its pages built afresh. */
+    readonly version: number,
+    /** The pages in tab order: the last order of the list first (an accepted order is appended last). */
+    readonly pages: readonly Order[],
+    /** The selected page, within the pages. */
+    readonly index: number,
+    /** A list is being loaded: the tab shows that instead of the pages. */
+    readonly loading: boolean,
+  ) {
+    super();
+  }
+
+  override get props() {
+    return [this.version, this.index, this.loading];
+  }
+}
+
+const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+
+/**
+ * The orders tab's pages and selection as one state. A list to show (each one `OrdersBloc`
+ * publishes, once followed) first sends index 0 to `BottomNavBloc` and shows when that switch
+ * arrives, so the pages and their first selection come together; later switches (the client
+ * cards' after a delivery) come the same way. The courier's own taps and swipes are told to
+ * `BottomNavBloc`, which thus always knows the selected page.
+ */
+export class OrdersTabCubit extends StateHolder<OrdersTabState> {
+  private pending: readonly Order[] | undefined;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(private readonly bottomNav: BottomNavBloc) {
+    super(new OrdersTabState(0, [], 0, false));
+    this.stops.push(
+      bottomNav.subscribe((state) => {
+        if (state instanceof SwitchBottomNavState) this.switchTo(state.index);
+      }),
+    );
+  }
+
+  /** Shows each list `ordersBloc` publishes, from its current state on; once, when on screen. */
+  follow(ordersBloc: OrdersBloc): void {
+    if (this.isClosed) return;
+    const follow = (state: unknown) => {
+      if (state instanceof FetchOrdersInProgress) {
+        const { version, pages, index } = this.state;
+        this.emit(new OrdersTabState(version, pages, index, true));
+      } else if (state instanceof FetchOrdersSuccess) void this.show(state.orders);
+      // A failed load shows the orders kept from before (none: the empty screen), never a blank tab.
+      else if (state instanceof FetchOrdersFailure) void this.show(ordersBloc.ordersRepository.orders);
+    };
+    this.stops.push(ordersBloc.subscribe(follow));
+    follow(ordersBloc.state);
+  }
+
+  /** Shows a new list of orders, starting on its first page. */
+  show(orders: readonly Order[]): Promise<void> {
+    this.pending = [...orders].reverse();
+    return this.bottomNav.add(new ChangeTabIndexEvent(0));
+  }
+
+  /** The courier picked a page (a tab or a swipe). */
+  select(index: number): void {
+    const { version, pages, index: shown, loading } = this.state;
+    if (version === 0 || index === shown) return;
+    this.bottomNav.tabSelected(index);
+    this.emit(new OrdersTabState(version, pages, clamp(index, pages.length), loading));
+  }
+
+  private switchTo(index: number): void {
+    const pages = this.pending ?? this.state.pages;
+    const version = this.pending ? this.state.version + 1 : this.state.version;
+    if (version === 0) return;
+    this.pending = undefined;
+    this.emit(new OrdersTabState(version, pages, clamp(index, pages.length), false));
+  }
+
+  override close(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    super.close();
+  }
+}
