@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
+import { orderJson } from '../../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../../test/scripted-server';
 import { OrdersLoaded } from '../orders.events';
 import type { OrdersTabState } from './orders-tab.cubit';
-import { homeObjects, orderJson } from './test-support';
+import { homeObjects, screenOrder } from './test-support';
 
 const server = scriptedServerForFile();
 
@@ -24,7 +25,15 @@ describe('OrdersTabCubit', () => {
     bottomNav.subscribe((s) => {
       if (s instanceof SwitchBottomNavState) sent.push(s.index);
     });
-    server.answerFn('activeOrders', () => ok({ orders: [orderJson(1), orderJson(2), orderJson(3)] }));
+    server.answerFn('activeOrders', () =>
+      ok({
+        orders: [
+          orderJson({ ...screenOrder, id: 1 }),
+          orderJson({ ...screenOrder, id: 2 }),
+          orderJson({ ...screenOrder, id: 3 }),
+        ],
+      }),
+    );
     ordersTab.follow(ordersBloc);
     await ordersBloc.add(new OrdersLoaded());
     await bottomNav.add(new ChangeTabIndexEvent(1));
@@ -34,7 +43,7 @@ describe('OrdersTabCubit', () => {
     expect(sent).toEqual([0, 1]);
     // An index past the end shows the last page.
     await bottomNav.add(new ChangeTabIndexEvent(9));
-    server.answerFn('activeOrders', () => ok({ orders: [orderJson(4)] }));
+    server.answerFn('activeOrders', () => ok({ orders: [orderJson({ ...screenOrder, id: 4 })] }));
     await ordersBloc.add(new OrdersLoaded());
     expect(seen(states)).toEqual([
       [0, [], 0, true],
