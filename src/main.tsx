@@ -4,6 +4,7 @@ import '@fontsource/cairo/arabic-700.css';
 import './app/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadHome } from './app/AuthGate';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { firstScreenPainted } from './app/first-screen';
@@ -12,6 +13,7 @@ import type { CrashClient } from './core/crash/crash-reporter';
 import { setCrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
 import { SimpleBlocObserver, setHolderObserver } from './core/state';
+import { askOrdersHomeEarly } from './features/orders';
 import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
@@ -66,7 +68,15 @@ function main(): void {
     return;
   }
   // The stored session is read from here, beside the first render; the session check joins it.
-  void User.shared.getUserData().catch(() => {});
+  // With a session, Home's code and the orders home's first asks start at once, together.
+  void User.shared
+    .getUserData()
+    .then(() => {
+      if (User.shared.apiToken === undefined) return;
+      void preloadHome().catch(() => {});
+      askOrdersHomeEarly(firstScreenPainted());
+    })
+    .catch(() => {});
   setHolderObserver(new SimpleBlocObserver());
   void setSystemOverlayStyle().catch(() => {});
   // Native HTTP on a device, so no answer depends on the service sending CORS headers.

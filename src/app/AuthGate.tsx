@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
 import {
   AuthCheckFailure,
@@ -15,12 +15,21 @@ import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
 import { tabPages } from './tabs';
 
-// The orders tab loads with Home rather than after it: one round trip less at start, and Home's
-// first render does not suspend (a suspended first render is thrown away with the holders it made).
-const Home = lazy(async () => {
-  const [home] = await Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]);
-  return { default: home.HomeRoute };
-});
+let loadingHome: Promise<{ default: ComponentType }> | undefined;
+
+/**
+ * Loads Home's code; start-up calls it as soon as it knows of a stored session. The orders tab
+ * loads with Home rather than after it: one round trip less at start, and Home's first render does
+ * not suspend (a suspended first render is thrown away with the holders it made).
+ */
+export function preloadHome(): Promise<{ default: ComponentType }> {
+  loadingHome ??= Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]).then(([home]) => ({
+    default: home.HomeRoute,
+  }));
+  return loadingHome;
+}
+
+const Home = lazy(preloadHome);
 
 function Shown() {
   useFirstScreenShown();
