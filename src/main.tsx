@@ -67,16 +67,11 @@ function main(): void {
     showStartupFailure(root, error);
     return;
   }
-  // The stored session is read from here, beside the first render; the session check joins it.
-  // With a session, Home's code and the orders home's first asks start at once, together.
-  void User.shared
-    .getUserData()
-    .then(() => {
-      if (User.shared.apiToken === undefined) return;
-      void preloadHome().catch(() => {});
-      askOrdersHomeEarly(firstScreenPainted());
-    })
-    .catch(() => {});
+  // The stored session is read first (no network, a few milliseconds); the session check joins it.
+  const stored = User.shared.getUserData().then(
+    () => User.shared.apiToken !== undefined,
+    () => false,
+  );
   setHolderObserver(new SimpleBlocObserver());
   void setSystemOverlayStyle().catch(() => {});
   // Native HTTP on a device, so no answer depends on the service sending CORS headers.
@@ -92,12 +87,20 @@ function main(): void {
       await (await crash)?.captureException(error);
     },
   });
-  // StrictMode's double mounts and renders run in development builds only.
-  createRoot(root).render(
-    <StrictMode>
-      <DunmiraFleetApp />
-    </StrictMode>,
-  );
+  // With a session, Home's code and the orders home's first asks start before the first render, so
+  // they travel while it runs; it is the longest step of all, and the read a short one.
+  void stored.then((session) => {
+    if (session) {
+      void preloadHome().catch(() => {});
+      askOrdersHomeEarly(firstScreenPainted());
+    }
+    // StrictMode's double mounts and renders run in development builds only.
+    createRoot(root).render(
+      <StrictMode>
+        <DunmiraFleetApp />
+      </StrictMode>,
+    );
+  });
   registerOfflineShell();
 }
 

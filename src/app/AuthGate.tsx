@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
 import {
   AuthCheckFailure,
@@ -16,6 +16,7 @@ import { useFirstScreenShown } from './first-screen';
 import { tabPages } from './tabs';
 
 let loadingHome: Promise<{ default: ComponentType }> | undefined;
+let LoadedHome: ComponentType | undefined;
 
 /**
  * Loads Home's code; start-up calls it as soon as it knows of a stored session. The orders tab
@@ -23,17 +24,45 @@ let loadingHome: Promise<{ default: ComponentType }> | undefined;
  * not suspend (a suspended first render is thrown away with the holders it made).
  */
 export function preloadHome(): Promise<{ default: ComponentType }> {
-  loadingHome ??= Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]).then(([home]) => ({
-    default: home.HomeRoute,
-  }));
+  loadingHome ??= Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]).then(([home]) => {
+    LoadedHome = home.HomeRoute;
+    return { default: home.HomeRoute };
+  });
   return loadingHome;
 }
-
-const Home = lazy(preloadHome);
 
 function Shown() {
   useFirstScreenShown();
   return null;
+}
+
+/**
+ * Home as soon as its code is in, and nothing until then, as while the session is read. It does not
+ * suspend: a suspended first screen shows its fallback and React then holds the real one back for a
+ * while so as not to flash it, with the code already there.
+ */
+function Home() {
+  const [home, setHome] = useState<ComponentType | Error | undefined>(() => LoadedHome);
+  useEffect(() => {
+    if (home) return;
+    let live = true;
+    preloadHome().then(
+      (loaded) => live && setHome(() => loaded.default),
+      (error: unknown) => live && setHome(error instanceof Error ? error : new Error(String(error))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [home]);
+  if (home instanceof Error) throw home;
+  if (!home) return null;
+  const Loaded = home;
+  return (
+    <Suspense fallback={null}>
+      <Loaded />
+      <Shown />
+    </Suspense>
+  );
 }
 
 /** Shows Home while a session exists and the login form otherwise. */
@@ -53,12 +82,7 @@ function Gate() {
   // courier with a session never pays for a login form that would be gone a frame later.
   if (state instanceof AuthInitial) return null;
   if (state instanceof AuthenticatedUser) {
-    return (
-      <Suspense fallback={null}>
-        <Home />
-        <Shown />
-      </Suspense>
-    );
+    return <Home />;
   }
   return (
     <>
