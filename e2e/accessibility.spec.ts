@@ -187,6 +187,8 @@ test.describe('screens a screen reader and a keyboard can use', () => {
     const prompt = page.getByRole('dialog', { name: 'لديك طلب جديد' });
     const content = prompt.getByRole('region', { name: 'لديك طلب جديد' });
     await expect(content).toBeVisible();
+    // The card takes the focus a frame after it is drawn; a courier's Tab comes after that.
+    await expect(prompt).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(content).toBeFocused();
     await expect(content.getByText('إلي', { exact: true })).toBeVisible();

@@ -4,6 +4,7 @@ import '@fontsource/cairo/arabic-700.css';
 import './app/base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preloadHome } from './app/AuthGate';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { firstScreenPainted } from './app/first-screen';
@@ -12,6 +13,7 @@ import type { CrashClient } from './core/crash/crash-reporter';
 import { setCrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
 import { SimpleBlocObserver, setHolderObserver } from './core/state';
+import { askOrdersHomeEarly } from './features/orders';
 import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
@@ -65,8 +67,11 @@ function main(): void {
     showStartupFailure(root, error);
     return;
   }
-  // The stored session is read from here, beside the first render; the session check joins it.
-  void User.shared.getUserData().catch(() => {});
+  // The stored session is read first (no network, a few milliseconds); the session check joins it.
+  const stored = User.shared.getUserData().then(
+    () => User.shared.apiToken !== undefined,
+    () => false,
+  );
   setHolderObserver(new SimpleBlocObserver());
   void setSystemOverlayStyle().catch(() => {});
   // Native HTTP on a device, so no answer depends on the service sending CORS headers.
@@ -82,12 +87,20 @@ function main(): void {
       await (await crash)?.captureException(error);
     },
   });
-  // StrictMode's double mounts and renders run in development builds only.
-  createRoot(root).render(
-    <StrictMode>
-      <DunmiraFleetApp />
-    </StrictMode>,
-  );
+  // With a session, Home's code and the orders home's first asks start before the first render, so
+  // they travel while it runs; it is the longest step of all, and the read a short one.
+  void stored.then((session) => {
+    if (session) {
+      void preloadHome().catch(() => {});
+      askOrdersHomeEarly(firstScreenPainted());
+    }
+    // StrictMode's double mounts and renders run in development builds only.
+    createRoot(root).render(
+      <StrictMode>
+        <DunmiraFleetApp />
+      </StrictMode>,
+    );
+  });
   registerOfflineShell();
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
 import {
   AuthCheckFailure,
@@ -16,16 +16,54 @@ import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
 import { tabPages } from './tabs';
 
-// The orders tab loads with Home rather than after it: one round trip less at start, and Home's
-// first render does not suspend (a suspended first render is thrown away with the holders it made).
-const Home = lazy(async () => {
-  const [home] = await Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]);
-  return { default: home.HomeRoute };
-});
+let loadingHome: Promise<{ default: ComponentType }> | undefined;
+let LoadedHome: ComponentType | undefined;
+
+/**
+ * Loads Home's code; start-up calls it as soon as it knows of a stored session. The orders tab
+ * loads with Home rather than after it: one round trip less at start, and Home's first render does
+ * not suspend (a suspended first render is thrown away with the holders it made).
+ */
+export function preloadHome(): Promise<{ default: ComponentType }> {
+  loadingHome ??= Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]).then(([home]) => {
+    LoadedHome = home.HomeRoute;
+    return { default: home.HomeRoute };
+  });
+  return loadingHome;
+}
 
 function Shown() {
   useFirstScreenShown();
   return null;
+}
+
+/**
+ * Home as soon as its code is in, and nothing until then, as while the session is read. It does not
+ * suspend: a suspended first screen shows its fallback and React then holds the real one back for a
+ * while so as not to flash it, with the code already there.
+ */
+function Home() {
+  const [home, setHome] = useState<ComponentType | Error | undefined>(() => LoadedHome);
+  useEffect(() => {
+    if (home) return;
+    let live = true;
+    preloadHome().then(
+      (loaded) => live && setHome(() => loaded.default),
+      (error: unknown) => live && setHome(error instanceof Error ? error : new Error(String(error))),
+    );
+    return () => {
+      live = false;
+    };
+  }, [home]);
+  if (home instanceof Error) throw home;
+  if (!home) return null;
+  const Loaded = home;
+  return (
+    <Suspense fallback={null}>
+      <Loaded />
+      <Shown />
+    </Suspense>
+  );
 }
 
 /** Shows Home while a session exists and the login form otherwise. */
@@ -46,12 +84,7 @@ function Gate() {
   // courier with a session never pays for a login form that would be gone a frame later.
   if (state instanceof AuthInitial) return null;
   if (state instanceof AuthenticatedUser) {
-    return (
-      <Suspense fallback={null}>
-        <Home />
-        <Shown />
-      </Suspense>
-    );
+    return <Home />;
   }
   return (
     <>

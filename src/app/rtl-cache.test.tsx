@@ -137,6 +137,13 @@ describe('right-to-left flipping', () => {
       'float',
       'direction',
       'left',
+      'right',
+      'margin-left',
+      'padding-right',
+      'border-top-left-radius',
+      'border-left-color',
+      'text-align',
+      '--x-left',
       'inset-inline-start',
       'color',
       'width',
@@ -155,19 +162,33 @@ describe('right-to-left flipping', () => {
         'rtl',
         'e-resize',
         'nw-resize',
+        'none',
+        'inset 0 1px #000',
+        '0.5px',
       ),
       fc.constantFrom('calc(100% - 8px)', 'translateX(4px)', 'translate(2px, 3px)', 'inset 1px 2px #000'),
-      fc.constantFrom('rgba(0, 0, 0, 0.2)', '#fff', 'red', 'solid', 'url(left.png)'),
+      fc.constantFrom('rgba(0, 0, 0, 0.2)', '#fff', 'red', 'solid', 'url(left.png)', '"left"', 'var(--left)'),
     );
     const declaration = fc
       .tuple(fc.constantFrom(...props), fc.array(values, { minLength: 1, maxLength: 4 }), fc.boolean())
       .map(([p, v, important]) => `${p}:${v.join(' ')}${important ? ' !important' : ''};`);
+    // Some declarations are kept from flipping by a comment in front of them.
+    const kept = fc
+      .tuple(declaration, fc.constantFrom('', '/* @noflip */', '/* left */'))
+      .map(([d, comment]) => `${comment}${d}`);
     const rule = fc
       .tuple(
-        fc.constantFrom('.a', '.left', '@media (min-width:600px){.b'),
-        fc.array(declaration, { maxLength: 5 }),
+        fc.constantFrom(
+          '.a',
+          '.left',
+          '@media (min-width:600px){.b',
+          '@supports (display:grid){.c',
+          '@supports (margin-left:0){.d',
+          '@keyframes k{from',
+        ),
+        fc.array(kept, { maxLength: 5 }),
       )
-      .map(([sel, decls]) => `${sel}{${decls.join('')}}${sel.startsWith('@media') ? '}' : ''}`);
+      .map(([sel, decls]) => `${sel}{${decls.join('')}}${sel.startsWith('@') ? '}' : ''}`);
     fc.assert(
       fc.property(rule, (css) => {
         expect(flipped(css, flipWhereNeeded)).toBe(flipped(css, rtlPlugin));

@@ -31,8 +31,37 @@ export class ApiClient {
     this.endpoints = buildEndpoints(host);
   }
 
+  /** Posts sent ahead of the screen that asks for them, by endpoint and fields. */
+  private readonly early = new Map<string, Promise<HttpAnswer>>();
+
+  /**
+   * Sends a post now, ahead of the screen that will make it: the first identical post takes this
+   * answer instead of asking again. Once `until` settles an answer not yet taken is dropped, so a
+   * later post never gets an old answer.
+   */
+  sendEarly(endpoint: EndpointName, fields: FormFields, until: Promise<unknown>): void {
+    const key = earlyKey(endpoint, fields);
+    if (this.early.has(key)) return;
+    const answer = this.send(endpoint, fields);
+    // Its failure belongs to the post that takes it; one dropped is nobody's.
+    answer.catch(() => {});
+    this.early.set(key, answer);
+    const drop = () => {
+      if (this.early.get(key) === answer) this.early.delete(key);
+    };
+    void until.then(drop, drop);
+  }
+
   /** Posts the fields to an endpoint; a network failure or time-out throws ConnectionError. */
-  async post(endpoint: EndpointName, fields: FormFields): Promise<HttpAnswer> {
+  post(endpoint: EndpointName, fields: FormFields): Promise<HttpAnswer> {
+    const key = earlyKey(endpoint, fields);
+    const sent = this.early.get(key);
+    if (!sent) return this.send(endpoint, fields);
+    this.early.delete(key);
+    return sent;
+  }
+
+  private async send(endpoint: EndpointName, fields: FormFields): Promise<HttpAnswer> {
     try {
       return await this.transport().postForm({
         url: this.endpoints[endpoint],
@@ -45,6 +74,10 @@ export class ApiClient {
       throw new ConnectionError(`${endpoint}: ${reason}`);
     }
   }
+}
+
+function earlyKey(endpoint: EndpointName, fields: FormFields): string {
+  return JSON.stringify([endpoint, fields]);
 }
 
 // Run-wide: start-up (or a worker's entry) installs the one client with its transport; the

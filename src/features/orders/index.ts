@@ -44,7 +44,7 @@ export {
   ReportAdded,
   ReportsAdded,
 } from './orders.events';
-export { NoSuchOrderError, OrdersRepository } from './orders.repository';
+export { askOrdersHomeEarly, NoSuchOrderError, OrdersRepository } from './orders.repository';
 export {
   FetchOrdersFailure,
   FetchOrdersInProgress,

@@ -43,6 +43,25 @@ export class MalformedOrderError extends Error {
   }
 }
 
+const withToken = (apiToken: string | undefined, fields: FormFields = {}): FormFields => ({
+  api_token: apiToken ?? '',
+  ...fields,
+});
+
+/**
+ * Sends the orders home's first two asks (the active orders, then the waiting order) as soon as a
+ * stored session is known, so their answers travel while the home screen's code loads; the home's
+ * own asks take them. Answers not taken once `until` settles are dropped.
+ */
+export function askOrdersHomeEarly(
+  until: Promise<unknown>,
+  client: ApiClient = apiClient(),
+  apiToken: string | undefined = sessionToken(),
+): void {
+  for (const endpoint of ['activeOrders', 'askingOrder'] as const)
+    client.sendEarly(endpoint, withToken(apiToken), until);
+}
+
 function logMalformed(error: MalformedOrderError): void {
   console.log(error.message);
 }
@@ -67,7 +86,7 @@ export class OrdersRepository {
     fields: FormFields = {},
     apiToken = this.token(),
   ): Promise<HttpAnswer> {
-    return this.client().post(endpoint, { api_token: apiToken ?? '', ...fields });
+    return this.client().post(endpoint, withToken(apiToken, fields));
   }
 
   /**
