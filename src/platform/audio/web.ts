@@ -36,7 +36,8 @@ export class WebAudio implements AudioPlugin {
     if (element.src !== fileUri) element.src = fileUri;
     element.loop = this.modes.get(playerId) === 'loop';
     element.volume = Math.min(1, Math.max(0, volume));
-    element.currentTime = 0;
+    // A stopped player is already at the start; seeking it again only delays the start.
+    if (element.currentTime !== 0) element.currentTime = 0;
     await element.play();
   }
 
