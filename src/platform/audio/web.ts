@@ -31,6 +31,11 @@ export class WebAudio implements AudioPlugin {
     this.modes.set(playerId, mode);
   }
 
+  async preload({ playerId, fileUri }: { playerId: string; fileUri: string }): Promise<void> {
+    const element = this.player(playerId);
+    if (element.src !== fileUri) element.src = fileUri;
+  }
+
   async play({ playerId, fileUri, volume }: PlayOptions): Promise<void> {
     const element = this.player(playerId);
     if (element.src !== fileUri) element.src = fileUri;
