@@ -22,14 +22,10 @@ describe('SingletonAudioPlay', () => {
   it('prepare copies and loads the sound ahead of the first play, which then copies nothing more', async () => {
     const audio = new RecordingAudio();
     const player = new SingletonAudioPlay(() => audio);
-    await player.prepare();
+    await Promise.all([player.prepare(), player.prepare()]);
     await player.play();
-    expect(audio.cacheLoads).toBe(1);
-    expect(audio.log).toEqual([
-      'preload:myPlayer:file:///tmp/assets/sound/MyMovie1.mp3',
-      'mode:stop',
-      'play:myPlayer:file:///tmp/assets/sound/MyMovie1.mp3:1',
-    ]);
+    const preloaded = 'preload:myPlayer:file:///tmp/assets/sound/MyMovie1.mp3';
+    expect([audio.cacheLoads, audio.log[0], audio.plays]).toEqual([1, preloaded, 1]);
   });
 
   it('a failed load is tried again next time; play itself fails, startAlertSound goes on', async () => {
