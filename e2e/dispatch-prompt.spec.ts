@@ -16,8 +16,9 @@ async function pushOrder(control: (path: string, body?: unknown) => Promise<unkn
   return answer.order;
 }
 
-const answers = async (control: (path: string) => Promise<unknown>) =>
-  ((await control('requests')) as LoggedRequest[]).filter((r) => r.endpoint === 'response-for-order');
+const requestsTo = async (control: (path: string) => Promise<unknown>, endpoint: string) =>
+  ((await control('requests')) as LoggedRequest[]).filter((r) => r.endpoint === endpoint);
+const answers = (control: (path: string) => Promise<unknown>) => requestsTo(control, 'response-for-order');
 
 test.describe('a pushed order in the foreground', () => {
   test.beforeEach(async ({ context, page, service }) => {
@@ -120,6 +121,10 @@ test.describe('when the foreground cannot listen yet or cannot ring', () => {
     await installProbe(context);
     await service.openLoggedIn(page);
     await homeShown(page);
+    // The home's own fetch at start is answered before the push, so only the catch-up can offer it.
+    await expect
+      .poll(async () => (await requestsTo(service.control, 'askingOrder')).length)
+      .toBeGreaterThan(0);
     await pushOrder(service.control);
     await expect(page.getByRole('dialog', { name: PROMPT })).toBeVisible({ timeout: 15_000 });
     // The catch-up that offered it came with the subscription; nothing after it may offer it again.

@@ -54,7 +54,8 @@ export interface OrdersHomeDeps {
   /** `promptOrder` with the orders home's context. */
   promptOrder: (order: Order) => Promise<void>;
   showWarningAlert: (exception: CustomException, title: string) => Promise<void>;
-  sound: { play(): Promise<void>; stop(): Promise<void> };
+  /** `prepare` readies the player while no offer is waiting, so the first ring starts at once. */
+  sound: { play(): Promise<void>; stop(): Promise<void>; prepare?(): Promise<void> };
   notify: (title: string, body: string) => Promise<void>;
   alarm: () => PeriodicAlarmPlugin;
   flags: {
@@ -152,6 +153,7 @@ export class OrdersHomeController {
     });
     // Orders pushed before the handler was there (the delay, a reconnect) are offered now.
     this.loadAskingOrder();
+    void this.deps.sound.prepare?.().catch(log('alert sound could not be readied'));
   }
 
   private socketExists(): boolean {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { ProvideValue, useProvided } from '../../core/state/react';
 import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor, verticalSpace } from '../../shell';
 import { offerReached } from '../courier-day';
@@ -7,38 +7,53 @@ import { OfferRinging } from './offer-ringing';
 import { setShowingOrder } from './showing-order';
 import { SingletonAudioPlay, stopAlertSound } from './sound';
 import { texts } from './texts';
+import './prompt-order.css';
 
 /** What the prompt reaches through the orders home's context. */
 export interface PromptContext {
   ordersBloc: OrdersBloc;
 }
 
-function Row({ label, value }: { label: string; value: string }) {
-  const factor = useSizeFactor();
-  const styles = CustomTheme.textStyles(factor);
+interface RowStyles {
+  label: CSSProperties;
+  value: CSSProperties;
+}
+
+// Built once per size factor: every row of every offer shares them.
+const rowStyles = new Map<number, RowStyles>();
+
+function stylesFor(factor: number): RowStyles {
+  let styles = rowStyles.get(factor);
+  if (!styles) {
+    const text = CustomTheme.textStyles(factor);
+    styles = {
+      label: { ...text.subtitle1, width: 44 * factor },
+      value: { ...text.headline2, fontSize: 12, width: 180 * factor },
+    };
+    rowStyles.set(factor, styles);
+  }
+  return styles;
+}
+
+function Row({ label, value, styles }: { label: string; value: string; styles: RowStyles }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ ...styles.subtitle1, width: 44 * factor, flexShrink: 0 }}>{label}</div>
-      <div
-        style={{
-          ...styles.headline2,
-          fontSize: 12,
-          width: 180 * factor,
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+    <div className="asking-row">
+      <div className="asking-label" style={styles.label}>
+        {label}
+      </div>
+      <div className="asking-value" style={styles.value}>
         {value}
       </div>
     </div>
   );
 }
 
+const dividerStyle = { borderTop: `0.5px solid ${CustomTheme.dividerColor}` };
+
 /** The offered order: every vendor part ("من"), a thin divider, then the client's address ("إلي"). */
 export function AskingOrderContent({ order }: { order: Order }) {
+  const factor = useSizeFactor();
+  const styles = stylesFor(factor);
   const address = order.client.address;
   return (
     <div>
@@ -46,11 +61,11 @@ export function AskingOrderContent({ order }: { order: Order }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one order never move
         <div key={i}>
           {i > 0 && verticalSpace(5)}
-          <Row label={texts.from} value={part.vendor.name ?? ''} />
+          <Row label={texts.from} value={part.vendor.name ?? ''} styles={styles} />
         </div>
       ))}
-      <hr style={{ border: 'none', borderTop: `0.5px solid ${CustomTheme.dividerColor}`, margin: '8px 0' }} />
-      <Row label={texts.to} value={address === '' ? texts.noAddress : address} />
+      <hr className="asking-divider" style={dividerStyle} />
+      <Row label={texts.to} value={address === '' ? texts.noAddress : address} styles={styles} />
     </div>
   );
 }

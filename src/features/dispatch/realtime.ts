@@ -22,25 +22,19 @@ export function channelName(token: string | undefined): string {
   return channelPrefix + (token ?? '');
 }
 
-// A push is read for its event name and then for its data: it is converted once.
-const converted = new WeakMap<object, JsonValue>();
-
 /** Socket.IO hands over plain decoded values; the readers want lossless JSON. */
 function toJsonValue(value: unknown): JsonValue {
-  const known = typeof value === 'object' && value !== null ? converted.get(value) : undefined;
-  if (known !== undefined) return known;
   const text = JSON.stringify(value);
   if (text === undefined) throw new JsonFormatError('push: the payload is not JSON');
-  const json = parseJson(text);
-  if (typeof value === 'object' && value !== null) converted.set(value, json);
-  return json;
+  return parseJson(text);
 }
 
 /** The pushed payload's `event` member; undefined when the payload has none. */
 export function pushedEventName(payload: unknown): string | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
-  const value = toJsonValue(payload);
-  return isObject(value) && typeof value.event === 'string' ? value.event : undefined;
+  // Text is text however it was decoded: the name needs no conversion of the payload.
+  const event = (payload as { event?: unknown }).event;
+  return typeof event === 'string' ? event : undefined;
 }
 
 function pushedData(payload: unknown): JsonObject {
@@ -49,10 +43,15 @@ function pushedData(payload: unknown): JsonObject {
   return asObject(value.data, 'data');
 }
 
-/** A new-order push: `data.order` is the order as JSON text. */
+/**
+ * A new-order push: `data.order` is the order as JSON text. Only that text carries numbers, so the
+ * envelope is read as the socket decoded it and the text alone goes through the lossless reader.
+ */
 export function readPushedOrder(payload: unknown): Order {
-  const text = reqString(pushedData(payload), 'order');
-  return Order.fromJson(asObject(parseJson(text), 'order'));
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+    throw new JsonFormatError('push: the payload is not an object');
+  const data = asObject((payload as { data?: JsonValue }).data, 'data');
+  return Order.fromJson(asObject(parseJson(reqString(data, 'order')), 'order'));
 }
 
 /** A complaint push: `data.report` is the note as an object. */

@@ -19,6 +19,15 @@ describe('SingletonAudioPlay', () => {
     ]);
   });
 
+  it('prepare copies and loads the sound ahead of the first play, which then copies nothing more', async () => {
+    const audio = new RecordingAudio();
+    const player = new SingletonAudioPlay(() => audio);
+    await Promise.all([player.prepare(), player.prepare()]);
+    await player.play();
+    const preloaded = 'preload:myPlayer:file:///tmp/assets/sound/MyMovie1.mp3';
+    expect([audio.cacheLoads, audio.log[0], audio.plays]).toEqual([1, preloaded, 1]);
+  });
+
   it('a failed load is tried again next time; play itself fails, startAlertSound goes on', async () => {
     const audio = new RecordingAudio();
     let failLoad = true;

@@ -37,6 +37,15 @@ export class SingletonAudioPlay {
     return file;
   }
 
+  /**
+   * Copies the alert sound and loads it into the player without playing it, so that the first
+   * offer's ring starts at once. Safe to call again; a failure leaves the first play to load it.
+   */
+  async prepare(): Promise<void> {
+    const fileUri = await this.file(SingletonAudioPlay.alertSound);
+    await this.audio().preload?.({ playerId: SingletonAudioPlay.playerId, fileUri });
+  }
+
   /** Plays the alert sound once from the start; completes when playback has started. */
   async play(): Promise<void> {
     const fileUri = await this.file(SingletonAudioPlay.alertSound);

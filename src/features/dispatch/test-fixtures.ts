@@ -48,6 +48,10 @@ export class RecordingAudio implements AudioPlugin {
     this.log.push(`mode:${mode}`);
   }
 
+  async preload({ playerId, fileUri }: { playerId: string; fileUri: string }) {
+    this.log.push(`preload:${playerId}:${fileUri}`);
+  }
+
   async play(options: PlayOptions) {
     if (this.failPlay) throw new Error('NotAllowedError: play() failed');
     this.log.push(`play:${options.playerId}:${options.fileUri}:${options.volume}`);

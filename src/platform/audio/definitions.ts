@@ -15,6 +15,8 @@ export interface AudioPlugin {
   /** Loads an asset (path under the app's root, e.g. "assets/sound/x.mp3") into a local file. */
   cacheAsset(options: { assetPath: string }): Promise<{ fileUri: string }>;
   setReleaseMode(options: { playerId: string; mode: ReleaseMode }): Promise<void>;
+  /** Loads the file into the player without playing it, so its first play starts at once (optional). */
+  preload?(options: { playerId: string; fileUri: string }): Promise<void>;
   /** Plays the file from the start; completes once playback has started. */
   play(options: PlayOptions): Promise<void>;
   /** Stops the player; completes once it has stopped. */

@@ -31,12 +31,18 @@ export class WebAudio implements AudioPlugin {
     this.modes.set(playerId, mode);
   }
 
+  async preload({ playerId, fileUri }: { playerId: string; fileUri: string }): Promise<void> {
+    const element = this.player(playerId);
+    if (element.src !== fileUri) element.src = fileUri;
+  }
+
   async play({ playerId, fileUri, volume }: PlayOptions): Promise<void> {
     const element = this.player(playerId);
     if (element.src !== fileUri) element.src = fileUri;
     element.loop = this.modes.get(playerId) === 'loop';
     element.volume = Math.min(1, Math.max(0, volume));
-    element.currentTime = 0;
+    // A stopped player is already at the start; seeking it again only delays the start.
+    if (element.currentTime !== 0) element.currentTime = 0;
     await element.play();
   }
 

@@ -29,12 +29,8 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
   return (
     <DialogSurface radius={15} padding={10} width="calc(100vw - 32px)">
       <div
-        style={{
-          ...styles.headline2,
-          fontSize: f(14),
-          color: titleColor ?? CustomTheme.primaryColor,
-          textAlign: 'center',
-        }}
+        className="custom-alert-title"
+        style={{ ...styles.headline2, fontSize: f(14), color: titleColor ?? CustomTheme.primaryColor }}
       >
         {title}
       </div>
@@ -46,12 +42,11 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
         aria-label={title}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a body that scrolls must be reachable by the keyboard
         tabIndex={0}
-        style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'scroll', padding: '0 10px' }}
       >
         {content}
       </div>
       {verticalSpace(30)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+      <div className="custom-alert-buttons">
         <CustomTextButton
           text={firstButtonText}
           onTap={firstAction}

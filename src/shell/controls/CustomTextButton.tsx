@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomTheme, useScale, useSizeFactor } from '../theme';
+import './CustomTextButton.css';
 
 /** Props of the app's rounded text button. */
 export interface CustomTextButtonProps {
@@ -28,25 +29,16 @@ export function CustomTextButton(props: CustomTextButtonProps) {
       type="button"
       onClick={onTap}
       aria-label={child === undefined ? undefined : text}
+      className="custom-text-button"
       style={{
         ...CustomTheme.textStyles(factor).button,
         color: textColor,
         fontSize: f(fontSize),
-        boxSizing: 'border-box',
         height,
         width,
-        maxWidth: '100%',
-        minHeight: 40,
         margin: `${f(5)}px 0`,
-        padding: 0,
-        borderRadius: 30,
         background: backgroundColor ?? 'transparent',
         border: `1px solid ${borderColor ?? 'transparent'}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        cursor: 'pointer',
       }}
     >
       {child ?? text}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import './DialogSurface.css';
 
 interface DialogSurfaceProps {
   /** Corner radius. */
@@ -18,23 +19,7 @@ interface DialogSurfaceProps {
  */
 export function DialogSurface({ radius, padding = 0, width, height, style, children }: DialogSurfaceProps) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '0 1 auto',
-        minHeight: 0,
-        maxWidth: '100%',
-        width,
-        height,
-        padding,
-        borderRadius: radius,
-        background: '#FFFFFF',
-        boxShadow: '0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)',
-        ...style,
-      }}
-    >
+    <div className="dialog-surface" style={{ width, height, padding, borderRadius: radius, ...style }}>
       {children}
     </div>
   );

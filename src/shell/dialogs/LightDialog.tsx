@@ -1,27 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-
-// Same barrier and margins as the material dialog, so both kinds look alike.
-const overlayStyle = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1300,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: 'rgba(0, 0, 0, 0.5)',
-  overscrollBehavior: 'contain',
-  WebkitTapHighlightColor: 'transparent',
-} as const;
-
-const cardStyle = {
-  display: 'flex',
-  flexDirection: 'column',
-  margin: '16px',
-  maxWidth: 'calc(100% - 32px)',
-  maxHeight: 'calc(100% - 32px)',
-  outline: 0,
-} as const;
+import './LightDialog.css';
 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -37,7 +16,7 @@ interface LightDialogProps {
 
 /**
  * A modal drawn without an enter transition or any measuring, for dialogs that must show at once
- * (the offer of an order). It moves the focus in once painted, keeps it there while on top, and
+ * (the offer of an order). It moves the focus in as it mounts, keeps it there while on top, and
  * gives it back on close.
  */
 export function LightDialog({ label, dismissible, top, onDismiss, children }: LightDialogProps) {
@@ -51,14 +30,9 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
     const el = card.current;
     if (!box || !el) return;
     const before = document.activeElement as HTMLElement | null;
-    // Focusing makes the browser lay the page out: it waits for the card's first paint, so the card
-    // shows at once and the focus follows a frame later.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
-      }, 0);
-    });
+    // Focusing lays the page out: done here, that layout is the one the card's first frame needs
+    // anyway, and no task of its own runs between the card's commit and its paint.
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
     const keepFocus = (event: FocusEvent) => {
       if (!latest.current.top) return;
       if (event.target instanceof Node && el.contains(event.target)) return;
@@ -86,8 +60,6 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
     box.addEventListener('mousedown', onPress);
     box.addEventListener('click', onTap);
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
       document.removeEventListener('focusin', keepFocus);
       document.removeEventListener('keydown', onKey);
       box.removeEventListener('mousedown', onPress);
@@ -97,7 +69,7 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
   }, []);
 
   return createPortal(
-    <div ref={overlay} role="presentation" style={overlayStyle}>
+    <div ref={overlay} role="presentation" className="light-dialog-barrier">
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focus guard, Tab past the card wraps round */}
       <div tabIndex={0} />
       <div
@@ -107,7 +79,7 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
         aria-label={label}
         dir="rtl"
         tabIndex={-1}
-        style={cardStyle}
+        className="light-dialog-card"
       >
         {children}
       </div>
