@@ -20,10 +20,15 @@ function notificationApi(): typeof Notification | undefined {
 export class WebNotifications implements NotificationsPlugin, NotificationScheduler {
   private readonly taps = new Set<TapListener>();
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private asked: Promise<unknown> | undefined;
 
+  // Asked once per page: the background entry initialises before every notice, and a browser that
+  // was answered "not now" would otherwise be asked again (and the page kept busy) on each push.
   async initialize(): Promise<void> {
     const api = notificationApi();
-    if (api?.permission === 'default') await api.requestPermission().catch(() => 'default');
+    if (api?.permission !== 'default') return;
+    this.asked ??= api.requestPermission().catch(() => 'default');
+    await this.asked;
   }
 
   async show(notification: LocalNotification): Promise<void> {
