@@ -47,6 +47,38 @@ test.describe('the history tab', () => {
     await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
   });
 
+  test('pages only until the view is filled, then on scroll; the pull indicator stays hidden', async ({
+    page,
+    service,
+  }) => {
+    await service.control('set', { historyPages: 20 });
+    await service.openLoggedIn(page);
+    await service.control('requests/clear');
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    const list = page.getByTestId('refreshable-scroll');
+    // A view as tall as its content always counts as scrolled to its end and would page on its own.
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight), { timeout: 10_000 })
+      .toBe(true);
+    const box = await list.boundingBox();
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+    await expect(page.getByLabel('جاري التحديث').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByTestId('trailing-spinner')).toBeVisible();
+    const requested = async () =>
+      (await service.control<Logged[]>('requests'))
+        .filter((r) => r.endpoint === 'order-history')
+        .map((r) => r.fields.page);
+    // The page that filled the view was the last one asked for; the rest wait for the courier.
+    const filled = await requested();
+    expect(filled.length).toBeLessThan(20);
+    await expect(page.locator('.MuiAccordion-root')).toHaveCount(3 * filled.length);
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(page.locator('.MuiAccordion-root')).toHaveCount(3 * (filled.length + 1));
+    expect(await requested()).toEqual([...filled, String(filled.length + 1)]);
+  });
+
   test('a card starts collapsed and expands to its orders', async ({ page, service }) => {
     await service.openLoggedIn(page);
     await page.getByRole('button', { name: 'التقارير' }).click();
