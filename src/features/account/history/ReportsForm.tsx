@@ -62,7 +62,8 @@ export function ReportsForm() {
   if (!(state instanceof OrdersHistoryFetchSuccess)) return <RefreshableView onRefresh={reload} />;
   return (
     <RefreshableView onRefresh={reload} scrollRef={scrollRef} onScroll={onScroll} label="التقارير">
-      <Box sx={{ py: '15px' }}>
+      {/* Its own layer: scrolling to the end for the next page then repaints none of the days. */}
+      <Box sx={{ py: '15px', willChange: 'transform' }}>
         <DayGroups days={state.days} />
         {more && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }} data-testid="trailing-spinner">
