@@ -65,8 +65,12 @@ export const ExpandableReportCard = memo(function ExpandableReportCard({ day }: 
       slots={{ heading: 'h2' }}
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
+        // Spaced by a top margin only, the heading's own margins moved into the card and the space
+        // between cards: the cards sit in groups that keep their margins inside, where a bottom
+        // margin would double the gap.
         mx: '16px',
-        my: '10px',
+        mt: '20px',
+        '& .MuiAccordion-heading': { m: 0 },
         borderRadius: '15px !important',
         boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
         '&::before': { display: 'none' },
@@ -81,7 +85,7 @@ export const ExpandableReportCard = memo(function ExpandableReportCard({ day }: 
           {day.formattedDate}
         </Box>
       </AccordionSummary>
-      <AccordionDetails id={`${id}-orders`} sx={{ pt: 0 }}>
+      <AccordionDetails id={`${id}-orders`} sx={{ pt: '20px' }}>
         {day.orders.map((order, i) => (
           <Fragment key={order.id}>
             {i > 0 && <Divider />}

@@ -2,6 +2,7 @@ import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
 import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, type UIEvent, useCallback, useEffect, useRef } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
+import './RefreshableView.css';
 
 /** Props of a scrolling view that can be pulled down to refresh. */
 export interface RefreshableViewProps {

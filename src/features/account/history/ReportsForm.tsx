@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useCallback } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import { CustomTheme, f, useSizeFactor } from '../../../shell';
-import { ExpandableReportCard } from './ExpandableReportCard';
+import { DayGroups } from './DayGroups';
 import { useFailureSnackBar } from './failure-snack-bar';
 import { ordersHistoryBlocKey } from './keys';
 import {
@@ -13,7 +13,6 @@ import {
   OrdersHistoryFetchReloaded,
   OrdersHistoryFetchSuccess,
 } from './orders-history.bloc';
-import { distinctKeys } from './paging';
 import { RefreshableView, useBottomPaging } from './RefreshableView';
 
 /** Shown in place of the list after a failed fetch. */
@@ -61,13 +60,11 @@ export function ReportsForm() {
   // The blank look before the first page stays pullable, so a reload whose fetch was throttled away
   // can be retried without leaving the tab.
   if (!(state instanceof OrdersHistoryFetchSuccess)) return <RefreshableView onRefresh={reload} />;
-  const keys = distinctKeys(state.days.map((d) => d.day ?? ''));
   return (
     <RefreshableView onRefresh={reload} scrollRef={scrollRef} onScroll={onScroll} label="التقارير">
-      <Box sx={{ py: '15px' }}>
-        {state.days.map((day, i) => (
-          <ExpandableReportCard key={keys[i]} day={day} />
-        ))}
+      {/* Its own layer: scrolling to the end for the next page then repaints none of the days. */}
+      <Box sx={{ py: '15px', willChange: 'transform' }}>
+        <DayGroups days={state.days} />
         {more && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }} data-testid="trailing-spinner">
             <CircularProgress color="primary" aria-label="جاري تحميل المزيد" />

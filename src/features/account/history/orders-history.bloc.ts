@@ -26,6 +26,11 @@ export class OrdersHistoryFetchSuccess extends OrdersHistoryState {
   override get props() {
     return [this.days, this.hasReachedMax];
   }
+
+  // The console writes every state; spelling out every day listed would grow with each page.
+  override toString(): string {
+    return `${this.constructor.name}(${this.days.length} days, hasReachedMax: ${this.hasReachedMax})`;
+  }
 }
 export class OrdersHistoryFetchFailure extends OrdersHistoryState {
   constructor(readonly exception: CustomException) {
