@@ -17,8 +17,10 @@ import { askOrdersHomeEarly } from './features/orders';
 import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
+import { startCrashClient } from './platform/crash';
 import { httpPlugin } from './platform/http';
 import { registerOfflineShell } from './platform/offline';
+import { startForegroundSocket } from './platform/realtime/socket';
 import { setSystemOverlayStyle } from './platform/status-bar';
 
 function showStartupFailure(root: HTMLElement, error: unknown): void {
@@ -42,17 +44,16 @@ function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashC
         ? requestIdleCallback(() => resolve(), { timeout: 500 })
         : setTimeout(resolve, 0),
     );
-  return screen.then(idle).then(async () => {
-    const [realtime, crash] = await Promise.all([
-      import('./platform/realtime/socket'),
-      import('./platform/crash'),
-    ]);
+  return screen.then(idle).then(() => {
     // A failed start is logged by the service itself.
     void backgroundService()
       .startService({ handle: BACKGROUND_MAIN_HANDLE })
       .catch(() => {});
-    void realtime.startForegroundSocket(serviceHost).catch(reportUncaught);
-    return crash.startCrashClient(crashDsn);
+    // Each starts as its own code arrives, in a task of its own: the socket at once, the crash
+    // client once the socket has been made.
+    const socketMade = startForegroundSocket(serviceHost);
+    void socketMade.catch(reportUncaught);
+    return startCrashClient(crashDsn, socketMade);
   });
 }
 

@@ -27,18 +27,33 @@ export function holderObserver(): HolderObserver {
 
 const name = (holder: StateHolder<unknown>): string => holder.constructor.name;
 
+// States and events are immutable, and each is written more than once (a state as the next one,
+// then as the current one; an event-driven holder's change by both its lines): its text is made
+// once, the first time it is written.
+const texts = new WeakMap<object, string>();
+
+function text(value: unknown): string {
+  if ((typeof value !== 'object' && typeof value !== 'function') || value === null) return String(value);
+  let made = texts.get(value);
+  if (made === undefined) {
+    made = String(value);
+    texts.set(value, made);
+  }
+  return made;
+}
+
 /** Writes every event, transition, change and error of the holders to the console. */
 export class SimpleBlocObserver implements HolderObserver {
   onEvent(holder: StateHolder<unknown>, event: unknown): void {
-    console.log(`${name(holder)} event: ${String(event)}`);
+    console.log(`${name(holder)} event: ${text(event)}`);
   }
 
   onTransition(holder: StateHolder<unknown>, t: { event: unknown; current: unknown; next: unknown }): void {
-    console.log(`${name(holder)} transition: ${String(t.event)}: ${String(t.current)} -> ${String(t.next)}`);
+    console.log(`${name(holder)} transition: ${text(t.event)}: ${text(t.current)} -> ${text(t.next)}`);
   }
 
   onChange(holder: StateHolder<unknown>, c: { current: unknown; next: unknown }): void {
-    console.log(`${name(holder)} change: ${String(c.current)} -> ${String(c.next)}`);
+    console.log(`${name(holder)} change: ${text(c.current)} -> ${text(c.next)}`);
   }
 
   onError(holder: StateHolder<unknown>, error: unknown): void {

@@ -12,6 +12,8 @@ export function initSentry(dsn: string): CrashClient {
       // The error zone owns uncaught errors: only explicit reports are sent.
       defaultIntegrations: false,
       sendDefaultPii: false,
+      // No outcome reports of dropped events: nothing here reads them.
+      sendClientReports: false,
     },
     SentryReact.init,
   );

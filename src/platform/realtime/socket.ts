@@ -14,20 +14,13 @@ const firstCreated = new Promise<Socket>((resolve) => {
  * The client library loads beside the first screen, not in front of it.
  */
 export function startForegroundSocket(host: string): Promise<Socket> {
-  ready ??= Promise.all([import('./create'), import('./connection-state'), import('./keep-connected')]).then(
-    ([{ createRealtimeSocket }, { watchConnection }, { keepConnected }]) => {
-      if (!foreground) {
-        foreground = createRealtimeSocket(host);
-        // Connected for the whole run: back after any disconnect, released with the page.
-        keepConnected(foreground);
-        foreground.connect();
-        // Watched from its first attempt on: the connect event comes later, from the network.
-        watchConnection(foreground);
-        created(foreground);
-      }
-      return foreground;
-    },
-  );
+  ready ??= import('./start').then(({ connectForeground }) => {
+    if (!foreground) {
+      foreground = connectForeground(host);
+      created(foreground);
+    }
+    return foreground;
+  });
   return ready;
 }
 
