@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CustomTheme, useScale, useSizeFactor } from '../theme';
+import { useScale } from '../theme';
+import './CustomTextButton.css';
 
 /** Props of the app's rounded text button. */
 export interface CustomTextButtonProps {
@@ -22,31 +23,20 @@ export interface CustomTextButtonProps {
 export function CustomTextButton(props: CustomTextButtonProps) {
   const f = useScale();
   const { onTap, text, fontSize, child, backgroundColor, borderColor, textColor, height, width } = props;
-  const factor = useSizeFactor();
   return (
     <button
       type="button"
       onClick={onTap}
       aria-label={child === undefined ? undefined : text}
+      className="custom-text-button"
       style={{
-        ...CustomTheme.textStyles(factor).button,
         color: textColor,
         fontSize: f(fontSize),
-        boxSizing: 'border-box',
         height,
         width,
-        maxWidth: '100%',
-        minHeight: 40,
         margin: `${f(5)}px 0`,
-        padding: 0,
-        borderRadius: 30,
-        background: backgroundColor ?? 'transparent',
-        border: `1px solid ${borderColor ?? 'transparent'}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        cursor: 'pointer',
+        background: backgroundColor,
+        borderColor,
       }}
     >
       {child ?? text}
