@@ -35,7 +35,7 @@ export function CustomTextButton(props: CustomTextButtonProps) {
         height,
         width,
         margin: `${f(5)}px 0`,
-        background: backgroundColor,
+        backgroundColor,
         borderColor,
       }}
     >
