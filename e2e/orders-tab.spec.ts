@@ -73,4 +73,24 @@ test.describe('the orders tab', () => {
     await expect(page.getByRole('tab', { name: 'أوردر 2' })).toHaveAttribute('aria-selected', 'true');
     await expect(currentPage(page).getByText('عميل 6101')).toBeInViewport();
   });
+
+  test("the cards' round buttons follow the size factor when the window is resized", async ({
+    page,
+    service,
+  }) => {
+    await openOrders(page, service, [orderJson(onTab(6201, [partJson(tabPart)]))]);
+    const call = currentPage(page).getByRole('button', { name: 'اتصال بالبائع' });
+    const circle = () =>
+      call.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { width: s.width, height: s.height, target: el.getBoundingClientRect().width };
+      });
+    await expect.poll(circle).toEqual({ width: '40px', height: '40px', target: 40 });
+    // A tablet's factor (1.8), with no reload.
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await expect.poll(circle).toEqual({ width: '72px', height: '72px', target: 72 });
+    // A small phone's factor (0.85): a smaller circle in a tap target still 40 across.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expect.poll(circle).toEqual({ width: '34px', height: '34px', target: 40 });
+  });
 });

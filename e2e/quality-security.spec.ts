@@ -186,15 +186,6 @@ test.describe('the page policy', () => {
     await page.getByText('تسجيل الدخول').click();
     await expect(page.getByRole('button', { name: 'البروفايل' })).toBeVisible();
     await expect(currentPage(page).getByRole('button', { name: 'تم التوصيل' })).toBeVisible();
-    // The styles got in: emotion's rules are in place and applied.
-    const rules = await page.evaluate(() =>
-      [...document.querySelectorAll('style[data-emotion]')].reduce(
-        (n, s) => n + ((s as HTMLStyleElement).sheet?.cssRules.length ?? 0),
-        0,
-      ),
-    );
-    expect(rules).toBeGreaterThan(20);
-    await expect(page.getByRole('button', { name: 'البروفايل' })).not.toHaveCSS('position', 'static');
     // The prompt arrives over the realtime socket.
     await service.control('push/order');
     const prompt = page.getByRole('dialog').filter({ hasText: 'لديك طلب جديد' });
@@ -203,6 +194,15 @@ test.describe('the page policy', () => {
     await expect(prompt).toHaveCount(0);
     await currentPage(page).getByRole('button', { name: 'تم التوصيل' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
+    // The styles got in: emotion's rules are in place and applied (the dialog is drawn by them).
+    const rules = await page.evaluate(() =>
+      [...document.querySelectorAll('style[data-emotion]')].reduce(
+        (n, s) => n + ((s as HTMLStyleElement).sheet?.cssRules.length ?? 0),
+        0,
+      ),
+    );
+    expect(rules).toBeGreaterThan(20);
+    await expect(page.getByRole('dialog')).not.toHaveCSS('position', 'static');
     expect(await violations(page)).toEqual([]);
     expect(policyLines(consoleLines)).toEqual([]);
   });

@@ -11,6 +11,7 @@ test.describe('the home screen', () => {
     for (const label of TABS)
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toHaveClass(/Mui-selected/);
+    await expect(page.locator('nav [aria-current="page"]')).toHaveText(['الطلبات']);
     // Right to left: the first tab sits at the right edge.
     const first = await page.getByRole('button', { name: 'الطلبات', exact: true }).boundingBox();
     const last = await page.getByRole('button', { name: 'البروفايل' }).boundingBox();
@@ -37,6 +38,7 @@ test.describe('the home screen', () => {
     await page0.evaluate((node) => node.setAttribute('data-seen', 'before'));
     await page.getByRole('button', { name: 'التقارير' }).click();
     await expect(page.getByRole('button', { name: 'التقارير' })).toHaveClass(/Mui-selected/);
+    await expect(page.locator('nav [aria-current="page"]')).toHaveText(['التقارير']);
     await expect(page.locator('[data-seen="before"]')).toHaveCount(0);
     await page.getByRole('button', { name: 'الطلبات', exact: true }).click();
     await expect(page.locator('main > *').first()).toBeVisible();

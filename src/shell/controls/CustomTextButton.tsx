@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CustomTheme, useScale, useSizeFactor } from '../theme';
+import { useScale } from '../theme';
 import './CustomTextButton.css';
 
 /** Props of the app's rounded text button. */
@@ -23,7 +23,6 @@ export interface CustomTextButtonProps {
 export function CustomTextButton(props: CustomTextButtonProps) {
   const f = useScale();
   const { onTap, text, fontSize, child, backgroundColor, borderColor, textColor, height, width } = props;
-  const factor = useSizeFactor();
   return (
     <button
       type="button"
@@ -31,14 +30,13 @@ export function CustomTextButton(props: CustomTextButtonProps) {
       aria-label={child === undefined ? undefined : text}
       className="custom-text-button"
       style={{
-        ...CustomTheme.textStyles(factor).button,
         color: textColor,
         fontSize: f(fontSize),
         height,
         width,
         margin: `${f(5)}px 0`,
-        background: backgroundColor ?? 'transparent',
-        border: `1px solid ${borderColor ?? 'transparent'}`,
+        backgroundColor,
+        borderColor,
       }}
     >
       {child ?? text}

@@ -55,7 +55,7 @@ export function ClientIVRCard({ order }: { order: Order }) {
           <div
             style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}
           >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), flex: 1, minWidth: 0 }}>
+            <div className="o-head-rows">
               <LabelRow label={CLIENT_CARD.client}>{client.name ?? ''}</LabelRow>
               <LabelRow label={CLIENT_CARD.ivrPrice}>
                 <bdi data-testid="ivr-subtotal">{order.receipt.subtotal?.toFixed2() ?? ''}</bdi>

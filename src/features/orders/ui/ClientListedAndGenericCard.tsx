@@ -1,5 +1,5 @@
 import { useProvided } from '../../../core/state/react';
-import { CustomTheme, DeviceType, useLayoutData, useScale, verticalSpace } from '../../../shell';
+import { CustomTheme, DeviceType, useLayoutData, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { LocationOnIcon, PhoneIcon } from './card-icons';
@@ -11,7 +11,6 @@ import { useDelivery } from './use-delivery';
 
 /** The client of a listed or generic order: who, where, directions, a call and the delivery. */
 export function ClientListedAndGenericCard({ client, order }: { client: Client; order: Order }) {
-  const f = useScale();
   const location = useProvided(courierLocationUpdateCubitKey);
   const deliver = useDelivery(order);
   const sideBySide = useLayoutData().deviceType === DeviceType.largeMobile;
@@ -24,8 +23,8 @@ export function ClientListedAndGenericCard({ client, order }: { client: Client; 
   };
   return (
     <CardFrame label={CLIENT_CARD.client}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), flex: 1, minWidth: 0 }}>
+      <div className="o-head">
+        <div className="o-head-rows">
           <LabelRow label={CLIENT_CARD.client}>
             <span className="o-clamp-3">{client.name ?? ''}</span>
           </LabelRow>
@@ -33,7 +32,7 @@ export function ClientListedAndGenericCard({ client, order }: { client: Client; 
             {client.notes === '' ? CLIENT_CARD.noNotes : client.notes}
           </LabelRow>
         </div>
-        <div style={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: f(8) }}>
+        <div className={sideBySide ? 'o-buttons o-side-by-side' : 'o-buttons'}>
           <CardIconButton
             icon={<LocationOnIcon />}
             color={CustomTheme.redColor}

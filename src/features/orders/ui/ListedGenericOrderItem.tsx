@@ -1,6 +1,6 @@
 import type { Num } from '../../../core/api';
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme, currentLayoutData, DeviceType, f } from '../../../shell';
+import { CustomTheme, currentLayoutData, DeviceType } from '../../../shell';
 import type { Order, OrderItem } from '../model';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CustomDataTable } from './CustomDataTable';
@@ -47,7 +47,7 @@ function VendorButtons({ orderItem, orderNumber }: { orderItem: OrderItem; order
   const callLog = useProvided(callLogBlocKey);
   const sideBySide = currentLayoutData().deviceType === DeviceType.largeMobile;
   return (
-    <div style={{ display: 'flex', flexDirection: sideBySide ? 'row' : 'column', gap: f(8), flexShrink: 0 }}>
+    <div className={sideBySide ? 'o-buttons o-side-by-side' : 'o-buttons'}>
       <CardIconButton
         icon={<LocationOnIcon />}
         color={CustomTheme.redColor}
@@ -72,8 +72,8 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order }: Order
     <CardFrame label={vendor.name ?? ''}>
       <CustomDataTable orderItem={orderItem} />
       <Gap height={10} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: f(6), minWidth: 0, flex: 1 }}>
+      <div className="o-head">
+        <div className="o-head-rows">
           <LabelRow label={ITEM_CARD.from}>
             <span className="o-clamp-5">{vendor.name ?? ''}</span>
           </LabelRow>
@@ -90,7 +90,7 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order }: Order
         <span className="o-clamp-5">{notes === '' ? ITEM_CARD.noNotes : notes}</span>
       </LabelRow>
       <Gap height={15} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div className="o-spread">
         <LabelRow label={ITEM_CARD.discount}>
           <bdi>{discount.toFixed2()}</bdi>
         </LabelRow>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomIconButton, f } from '../../../shell';
+import { CustomIconButton } from '../../../shell';
 import './OrderPage.css';
 
 /** The class that cuts text after 3 or 5 lines with an ellipsis. */
@@ -46,7 +46,7 @@ export function CardFrame({ children, label }: { children?: ReactNode; label?: s
   );
 }
 
-/** The cards' round action button: 40 (scaled) across, a white icon on `color`. */
+/** The cards' round action button: 40 (scaled by the page's --f) across, a white icon on `color`. */
 export function CardIconButton({
   icon,
   color,
@@ -60,12 +60,9 @@ export function CardIconButton({
 }) {
   return (
     <CustomIconButton
-      width={f(40)}
-      height={f(40)}
+      className="o-icon-button"
       icon={icon}
       color={color}
-      iconColor="#FFFFFF"
-      iconSize={f(18)}
       label={label}
       onPressed={onPressed}
     />
