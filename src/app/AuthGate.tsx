@@ -16,6 +16,7 @@ import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
 import { tabPages } from './tabs';
 
+// Home's code, loaded once per run (a module cache, like the bundler's own).
 let loadingHome: Promise<{ default: ComponentType }> | undefined;
 let LoadedHome: ComponentType | undefined;
 
