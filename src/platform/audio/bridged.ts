@@ -1,4 +1,4 @@
-import { callHost } from '../worker/bridge';
+import { type BridgePort, callHost } from '../worker/bridge';
 import type { AudioPlugin, PlayOptions, ReleaseMode } from './definitions';
 
 function fileUriOf(value: unknown): string {
@@ -10,19 +10,31 @@ function fileUriOf(value: unknown): string {
 
 /** Worker player: a worker has no audio output, so its own player lives on the page that started it. */
 export class BridgedAudio implements AudioPlugin {
+  // The page keeps each player's mode; asking it again for the same one only adds a round trip
+  // to every ring, landing on the page just as it draws what the ring is for.
+  private readonly modes = new Map<string, ReleaseMode>();
+
+  constructor(private readonly port?: BridgePort) {}
+
+  private call(method: string, options: unknown): Promise<unknown> {
+    return this.port ? callHost('audio', method, options, this.port) : callHost('audio', method, options);
+  }
+
   async cacheAsset(options: { assetPath: string }): Promise<{ fileUri: string }> {
-    return { fileUri: fileUriOf(await callHost('audio', 'cacheAsset', options)) };
+    return { fileUri: fileUriOf(await this.call('cacheAsset', options)) };
   }
 
   async setReleaseMode(options: { playerId: string; mode: ReleaseMode }): Promise<void> {
-    await callHost('audio', 'setReleaseMode', options);
+    if (this.modes.get(options.playerId) === options.mode) return;
+    await this.call('setReleaseMode', options);
+    this.modes.set(options.playerId, options.mode);
   }
 
   async play(options: PlayOptions): Promise<void> {
-    await callHost('audio', 'play', options);
+    await this.call('play', options);
   }
 
   async stop(options: { playerId: string }): Promise<void> {
-    await callHost('audio', 'stop', options);
+    await this.call('stop', options);
   }
 }

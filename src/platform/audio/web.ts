@@ -14,9 +14,15 @@ export class WebAudio implements AudioPlugin {
   private player(id: string): HTMLAudioElement {
     let element = this.players.get(id);
     if (!element) {
-      element = new Audio();
-      element.preload = 'auto';
-      this.players.set(id, element);
+      const created = new Audio();
+      created.preload = 'auto';
+      // A player in stop mode goes back to the start as its sound ends, so the next play starts
+      // there without a seek while the courier waits for what the sound announces.
+      created.addEventListener('ended', () => {
+        if (this.modes.get(id) === 'stop') created.currentTime = 0;
+      });
+      this.players.set(id, created);
+      element = created;
     }
     return element;
   }

@@ -1,5 +1,6 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BridgedAudio } from '../audio/bridged';
 import { BridgeError, type BridgePort, callHost, hostBridge } from './bridge';
 
 const open: MessagePort[] = [];
@@ -47,5 +48,45 @@ describe('the worker bridge', () => {
     const error = await callHost(service, method, {}, worker).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BridgeError);
     expect((error as Error).message).toBe(text);
+  });
+
+  it('a worker’s player asks the page for a release mode only when it changes', async () => {
+    const [page, worker] = pair();
+    const calls: string[] = [];
+    const answer = (name: string) => async (args: unknown) => {
+      const o = args as { mode?: string };
+      calls.push(o.mode ? `${name} ${o.mode}` : name);
+    };
+    hostBridge(page, { audio: () => ({ setReleaseMode: answer('mode'), play: answer('play') }) });
+    const audio = new BridgedAudio(worker);
+    const ring = async (mode: 'stop' | 'loop') => {
+      await audio.setReleaseMode({ playerId: 'p', mode });
+      await audio.play({ playerId: 'p', fileUri: 'blob:x', volume: 1 });
+    };
+    await ring('stop');
+    await ring('stop');
+    await ring('loop');
+    await ring('stop');
+    expect(calls).toEqual(['mode stop', 'play', 'play', 'mode loop', 'play', 'mode stop', 'play']);
+  });
+
+  it('a worker’s player whose mode the page refused asks again next time', async () => {
+    const [page, worker] = pair();
+    let refuse = true;
+    let modes = 0;
+    hostBridge(page, {
+      audio: () => ({
+        setReleaseMode: async () => {
+          modes += 1;
+          if (refuse) throw new Error('no player');
+        },
+      }),
+    });
+    const audio = new BridgedAudio(worker);
+    await expect(audio.setReleaseMode({ playerId: 'p', mode: 'stop' })).rejects.toThrow('no player');
+    refuse = false;
+    await audio.setReleaseMode({ playerId: 'p', mode: 'stop' });
+    await audio.setReleaseMode({ playerId: 'p', mode: 'stop' });
+    expect(modes).toBe(2);
   });
 });
