@@ -82,6 +82,8 @@ export class BackgroundChannel {
   }
 
   private subscribe(name: string): void {
+    // Readied while nothing rings, so the first ring neither copies the sound nor loads the player.
+    void this.deps.player.prepare().catch(log);
     const onPush = (payload: unknown) => void notifyPushed(payload, this.deps).catch(log);
     this.socket.on(name, onPush);
     this.unsubscribe = () => this.socket.off(name, onPush);

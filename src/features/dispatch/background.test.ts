@@ -124,12 +124,15 @@ describe('backgroundMain', () => {
   it('listens on the stored token: two orders ring twice and notify under one id; other events do nothing', async () => {
     const { channel } = await start();
     await until(() => channel.listening === channelName('stored-tok'));
+    // The player is readied as the subscription starts, before anything rings.
+    await until(() => audio.log.includes('preload:myPlayer:file:///tmp/assets/sound/MyMovie1.mp3'));
     emit(orderAssignedEvent);
     emit(orderAssignedEvent);
     emit('App\\Events\\Something');
     io.emit(channelName('another-token'), { event: orderAssignedEvent });
     await settle();
     expect(audio.plays).toBe(2);
+    expect(audio.cacheLoads).toBe(1);
     expect(new Set(notifications.shown.map((n) => n.id))).toEqual(new Set([0]));
     expect(shown()).toEqual([
       '0: جالك اوردر جديد / افتح شوف الاوردر',

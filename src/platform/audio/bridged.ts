@@ -30,6 +30,10 @@ export class BridgedAudio implements AudioPlugin {
     this.modes.set(options.playerId, options.mode);
   }
 
+  async preload(options: { playerId: string; fileUri: string }): Promise<void> {
+    await this.call('preload', options);
+  }
+
   async play(options: PlayOptions): Promise<void> {
     await this.call('play', options);
   }

@@ -28,6 +28,10 @@ function audioService(): BridgeService {
       const o = fields(a, 'setReleaseMode');
       return player.setReleaseMode({ playerId: text(o, 'playerId'), mode: releaseMode(o) });
     },
+    preload: (a) => {
+      const o = fields(a, 'preload');
+      return player.preload({ playerId: text(o, 'playerId'), fileUri: text(o, 'fileUri') });
+    },
     play: (a) => player.play(playOptions(fields(a, 'play'))),
     stop: (a) => player.stop({ playerId: text(fields(a, 'stop'), 'playerId') }),
     dispose: async () => player.dispose(),
