@@ -1,7 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { CustomAlertDialog, openDialog, showMoreInfoAlert } from '../../../shell';
 import type { Item, OrderItem } from '../model';
-import { Gap } from './parts';
 import { TABLE } from './texts';
 import './CustomDataTable.css';
 
@@ -50,7 +49,6 @@ export function CustomDataTable({ orderItem }: { orderItem: OrderItem }) {
           </div>
         ))}
       </div>
-      <Gap height={12} />
       <CustomDataRows orderItem={orderItem} {...flags} />
     </div>
   );
@@ -79,6 +77,7 @@ interface Cell {
 
 const orNone = (text: string, label: string) => (text === '' ? label : undefined);
 
+// A cell's own box isolates its text, so numbers need no `bdi` of their own.
 function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
   switch (column.key) {
     case 'product': {
@@ -90,7 +89,7 @@ function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
       };
     }
     case 'qty':
-      return { body: <bdi>{item.qty?.toString() ?? ''}</bdi> };
+      return { body: item.qty?.toString() ?? '' };
     case 'additions': {
       const text = item.additionsText?.trim() ?? '';
       return {
@@ -99,22 +98,21 @@ function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
         label: orNone(text, TABLE.additions),
       };
     }
-    case 'price':
+    case 'price': {
+      const price = item.price?.toString() ?? '';
+      if (!flags.hasOrderNotes) return { body: price };
       return {
-        body: <PriceCell item={item} withDot={flags.hasOrderNotes} />,
-        onTap: flags.hasOrderNotes ? () => openNote(item.notes ?? '') : undefined,
-        label: orNone(item.price?.toString() ?? '', TABLE.noteTitle),
+        body: (
+          <>
+            {price}
+            <span data-testid="note-dot" className="note-dot" />
+          </>
+        ),
+        onTap: () => openNote(item.notes ?? ''),
+        label: orNone(price, TABLE.noteTitle),
       };
+    }
   }
-}
-
-function PriceCell({ item, withDot }: { item: Item; withDot: boolean }) {
-  return (
-    <span className="price-cell">
-      <bdi>{item.price?.toString() ?? ''}</bdi>
-      {withDot && <span data-testid="note-dot" className="note-dot" />}
-    </span>
-  );
 }
 
 /** One light-grey row per product line, in the columns of the header. */
@@ -128,19 +126,35 @@ export function CustomDataRows({ orderItem, ...flags }: TableFlags & { orderItem
         <div key={row} data-testid="product-row" className="product-row">
           {columns.map((column) => {
             const { body, onTap, label } = cellContent(column, item, flags);
+            const cell = `product-cell share-${column.share}`;
+            const testId = `cell-${column.key}`;
+            if (!onTap) {
+              return (
+                <div key={column.key} data-testid={testId} className={cell}>
+                  {body}
+                </div>
+              );
+            }
+            // A text cell is its own button; the price cell holds its note button.
+            if (column.key !== 'price') {
+              return (
+                <button
+                  key={column.key}
+                  type="button"
+                  data-testid={testId}
+                  className={`${cell} product-tap`}
+                  onClick={onTap}
+                  aria-label={label}
+                >
+                  {body}
+                </button>
+              );
+            }
             return (
-              <div
-                key={column.key}
-                data-testid={`cell-${column.key}`}
-                className={`product-cell share-${column.share}`}
-              >
-                {onTap ? (
-                  <button type="button" className="product-tap" onClick={onTap} aria-label={label}>
-                    {body}
-                  </button>
-                ) : (
-                  body
-                )}
+              <div key={column.key} data-testid={testId} className={cell}>
+                <button type="button" className="product-tap price-tap" onClick={onTap} aria-label={label}>
+                  {body}
+                </button>
               </div>
             );
           })}

@@ -19,6 +19,14 @@ import type { OrdersTabCubit } from './orders-tab.cubit';
 import { orderTabLabel } from './tab-labels';
 import { EMPTY_ORDERS } from './texts';
 
+// The tab's faces are fetched while its list is still on the way, so the first page paints in
+// them at once instead of waiting on three font loads started by its own layout.
+if (typeof document !== 'undefined' && 'fonts' in document) {
+  for (const weight of [400, 600, 700]) {
+    document.fonts.load(`${weight} 16px Cairo`, 'ع').catch(() => {});
+  }
+}
+
 /**
  * The orders tab: one page per active order behind numbered tabs, or the empty screen; the list
  * and the selected page come from `OrdersTabCubit` together.
