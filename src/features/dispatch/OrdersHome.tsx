@@ -116,21 +116,8 @@ function useOrdersHomeListeners(): void {
   });
 }
 
-// The order pages write in three weights of the app's font. Fetched while the list loads, the
-// first layout of a page is its only one, not one redone when the fonts arrive.
-const PAGE_FONTS = ['400 16px Cairo', '600 16px Cairo', '700 16px Cairo'];
-
-function usePageFonts(): void {
-  useEffect(() => {
-    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    if (!fonts) return;
-    for (const font of PAGE_FONTS) fonts.load(font, 'ب').catch(() => {});
-  }, []);
-}
-
 /** The orders tab: the foreground end of dispatch and the list of active orders. */
 export default function OrdersHome() {
-  usePageFonts();
   return (
     <>
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
