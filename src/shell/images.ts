@@ -4,10 +4,6 @@ const base = `${import.meta.env.BASE_URL}assets/images/`;
 /** Addresses of the app's images, by the names the screens use. */
 export const Images = {
   logo: `${base}logo.svg`,
-  orders: `${base}orders.svg`,
-  hours: `${base}hours.svg`,
-  reports: `${base}reports.svg`,
-  account: `${base}account.svg`,
   profile: `${base}profile.svg`,
   emptyPlaceholder: `${base}empty_placeholder.svg`,
   whatsApp: `${base}whatsapp.svg`,
