@@ -3,7 +3,6 @@ import { useHolderState, useProvided } from '../../../core/state/react';
 import { CustomTextButton, CustomTheme, openDialog, useScale, verticalSpace } from '../../../shell';
 import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../account/location';
 import type { Client, Order } from '../model';
-import { ClientInfoDialogIVR } from './ClientInfoDialogIVR';
 import { PhoneIcon } from './card-icons';
 import { callClient, DeliveredButton, deliveryWarning } from './client-actions';
 import { updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
@@ -26,7 +25,9 @@ export function ClientIVRCard({ order }: { order: Order }) {
   const deliver = useDelivery(order);
   const { client } = useHolderState(clientBloc);
   const present = isClientPresent(client);
-  const editClient = () => {
+  // The dialog's fields and region list come with their own code, fetched on the first open.
+  const editClient = async () => {
+    const { ClientInfoDialogIVR } = await import('./ClientInfoDialogIVR');
     void openDialog<void>(
       (close) => (
         <ClientInfoDialogIVR
@@ -66,7 +67,7 @@ export function ClientIVRCard({ order }: { order: Order }) {
                 icon={<EditIcon />}
                 color={CustomTheme.primaryColor}
                 label={CLIENT_CARD.edit}
-                onPressed={editClient}
+                onPressed={() => void editClient()}
               />
               <CardIconButton
                 icon={<PhoneIcon />}
@@ -83,7 +84,7 @@ export function ClientIVRCard({ order }: { order: Order }) {
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <CustomTextButton
             text={CLIENT_CARD.addClient}
-            onTap={editClient}
+            onTap={() => void editClient()}
             fontSize={14}
             borderColor={CustomTheme.primaryColor}
             textColor={CustomTheme.primaryColor}

@@ -69,7 +69,8 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order }: Order
   const { vendor } = orderItem;
   const notes = order.client.notes;
   return (
-    <CardFrame label={vendor.name ?? ''}>
+    // About 64 px a product row, 300 for the rest of the card.
+    <CardFrame label={vendor.name ?? ''} estimate={300 + 64 * orderItem.items.length}>
       <CustomDataTable orderItem={orderItem} />
       <Gap height={10} />
       <div className="o-head">

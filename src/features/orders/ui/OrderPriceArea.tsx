@@ -2,7 +2,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
 import { CustomTheme, f, openDialog, showWarningAlert, useSizeFactor } from '../../../shell';
 import { type OrderItem, OrderType } from '../model';
-import { ChangePriceDialog } from './ChangePriceDialog';
 import {
   OrderPriceChangeFailure,
   OrderPriceChangeInitial,
@@ -36,7 +35,9 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
     if (next instanceof OrderPriceChangeFailure) void showWarningAlert(next.exception);
     else if (next instanceof OrderPriceChangeSuccess) receipt.updateReceipt();
   });
-  const open = () => {
+  // The dialog's text field and check box come with their own code, fetched on the first open.
+  const open = async () => {
+    const { ChangePriceDialog } = await import('./ChangePriceDialog');
     void openDialog<void>(
       (close) => (
         <ChangePriceDialog
@@ -61,7 +62,7 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
     <button
       type="button"
       data-testid="part-price"
-      onClick={open}
+      onClick={() => void open()}
       style={{
         ...styles.headline3,
         color: CustomTheme.redColor,

@@ -40,8 +40,11 @@ function partLines(part: OrderItem, key: number) {
 /** The invoice of an order: what was bought from each vendor, then the service's totals. */
 export function ReceiptCard({ order }: { order: Order }) {
   const styles = CustomTheme.textStyles(useSizeFactor());
+  let lines = 0;
+  for (const part of order.vendorParts) for (const item of part.items) lines += 1 + item.specs.length;
   return (
-    <CardFrame label={RECEIPT.title}>
+    // About 25 px a line, 60 a vendor's heading and total, 200 for the title and the totals.
+    <CardFrame label={RECEIPT.title} estimate={200 + 25 * lines + 60 * order.vendorParts.length}>
       <div className="o-text o-headline1">{RECEIPT.title}</div>
       <Gap height={10} />
       {order.vendorParts.map(partLines)}

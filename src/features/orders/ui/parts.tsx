@@ -38,9 +38,26 @@ export function LabelRow({
 }
 
 /** A white card frame around one block of an order page. */
-export function CardFrame({ children, label }: { children?: ReactNode; label?: string }) {
+export function CardFrame({
+  children,
+  label,
+  estimate,
+}: {
+  children?: ReactNode;
+  label?: string;
+  /**
+   * About how tall the card is at size factor 1. The browser lays out every card near the screen
+   * on the first frame, judging by this size before the card has been drawn once, so a close
+   * guess spares it laying out cards that end up far below.
+   */
+  estimate?: number;
+}) {
   return (
-    <section aria-label={label} className="o-card">
+    <section
+      aria-label={label}
+      className="o-card"
+      style={estimate === undefined ? undefined : ({ '--est': Math.round(estimate) } as CSSProperties)}
+    >
       {children}
     </section>
   );
