@@ -16,6 +16,7 @@ export {
   type KeyboardType,
   KeyboardVisibilityBuilder,
   type KeyboardVisibilityBuilderProps,
+  PathIcon,
 } from './controls';
 export {
   type BackButtonResult,

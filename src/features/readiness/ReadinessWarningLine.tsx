@@ -1,7 +1,6 @@
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { useEffect, useState } from 'react';
 import { useHolderState, useProvided } from '../../core/state/react';
-import { useScale } from '../../shell';
+import { PathIcon, useScale } from '../../shell';
 import { readinessCheckKey } from './check';
 import { attentionColour } from './colours';
 import { openReadinessCheck } from './open-check';
@@ -37,7 +36,11 @@ function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <ErrorOutlineRounded aria-hidden sx={{ fontSize: f(18) }} />
+      {/* Material's "ErrorOutlineRounded", plain: the line sits on the first screen. */}
+      <PathIcon
+        size={f(18)}
+        d="M12 7c.55 0 1 .45 1 1v4c0 .55-.45 1-1 1s-1-.45-1-1V8c0-.55.45-1 1-1m-.01-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8m1-3h-2v-2h2z"
+      />
       {readinessTexts.warningLine}
     </button>
   );

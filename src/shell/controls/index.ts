@@ -5,3 +5,4 @@ export { CustomTextButton, type CustomTextButtonProps } from './CustomTextButton
 export { CustomTextField, type CustomTextFieldProps, type KeyboardType } from './CustomTextField';
 export { DialogSurface } from './DialogSurface';
 export { KeyboardVisibilityBuilder, type KeyboardVisibilityBuilderProps } from './KeyboardVisibilityBuilder';
+export { PathIcon } from './PathIcon';

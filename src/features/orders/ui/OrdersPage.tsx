@@ -1,5 +1,3 @@
-import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { type CSSProperties, useId, useMemo, useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import { CustomIconButton, CustomTheme, useScale, useSizeFactor } from '../../../shell';
@@ -9,6 +7,7 @@ import {
   showLocationDialog,
 } from '../../account/location';
 import type { Order } from '../model';
+import { AddLocationAltIcon, RefreshIcon } from './card-icons';
 import { OrdersLoaded, ordersBlocKey } from './domain';
 import { EmptyOrders } from './EmptyOrders';
 import { ordersTabCubitKey } from './keys';
