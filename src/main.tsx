@@ -2,7 +2,7 @@ import '@fontsource/cairo/arabic-400.css';
 import '@fontsource/cairo/arabic-600.css';
 import '@fontsource/cairo/arabic-700.css';
 import './app/base.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preloadHome } from './app/AuthGate';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
@@ -95,11 +95,15 @@ function main(): void {
       void preloadHome().catch(() => {});
       askOrdersHomeEarly(firstScreenPainted());
     }
-    // StrictMode's double mounts and renders run in development builds only.
-    createRoot(root).render(
-      <StrictMode>
-        <DunmiraFleetApp />
-      </StrictMode>,
+    // StrictMode's double mounts and renders run in development builds only. The first render is
+    // a transition, so React builds it in slices and a tap or a frame can come between them.
+    const app = createRoot(root);
+    startTransition(() =>
+      app.render(
+        <StrictMode>
+          <DunmiraFleetApp />
+        </StrictMode>,
+      ),
     );
   });
   registerOfflineShell();
