@@ -1,11 +1,23 @@
 /**
- * A one-path icon in the current text colour (24 × 24 view box, Material's own drawings): cheaper to
- * build than the styled icon, which matters on the first screen and in lists. Without `size` it
- * takes the size its container gives it.
+ * A one-path icon in the current text colour on a 24 × 24 view box: cheaper to build than the styled
+ * icon, which matters on the first screen and in lists. Without `size` it takes the size its
+ * container (or its class) gives it.
  */
-export function PathIcon({ d, size }: { d: string; size?: number }) {
+export function PathIcon({
+  d,
+  size,
+  className,
+  evenOdd = false,
+}: {
+  d: string;
+  size?: number;
+  className?: string;
+  /** The path's holes are drawn by the even-odd rule. */
+  evenOdd?: boolean;
+}) {
   return (
     <svg
+      className={className}
       viewBox="0 0 24 24"
       fill="currentColor"
       aria-hidden="true"
@@ -14,7 +26,7 @@ export function PathIcon({ d, size }: { d: string; size?: number }) {
       height={size}
       style={size === undefined ? undefined : { flexShrink: 0 }}
     >
-      <path d={d} />
+      <path d={d} fillRule={evenOdd ? 'evenodd' : undefined} />
     </svg>
   );
 }

@@ -1,3 +1,4 @@
+import { PathIcon } from '../controls/PathIcon';
 import './HomeNavigationBar.css';
 import { TAB_LABELS } from './texts';
 
@@ -42,9 +43,7 @@ export function HomeNavigationBar({ currentIndex, onSelect }: HomeNavigationBarP
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(index)}
           >
-            <svg aria-hidden="true" className="home-nav-icon" viewBox="0 0 24 24" focusable="false">
-              {icon && <path d={icon.d} fillRule={icon.evenOdd ? 'evenodd' : undefined} />}
-            </svg>
+            {icon && <PathIcon className="home-nav-icon" d={icon.d} evenOdd={icon.evenOdd} />}
             <span className={`home-nav-label${state}`}>{label}</span>
           </button>
         );
