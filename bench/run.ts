@@ -9,7 +9,7 @@ import { lighthouseLogin } from './lighthouse';
 import { bigOrdersTab, pushToPrompt, socketFloor } from './orders';
 import { type Figure, notAvailable, printTable } from './report';
 import { soak } from './soak';
-import { floorStart, loginStart, sessionStart, totalAppJs } from './start';
+import { coldStartFigures, type StartFigure, totalAppJs } from './start';
 
 const RUNS = setting('BENCH_RUNS', 20);
 const PUSHES = setting('BENCH_PUSHES', 50);
@@ -20,9 +20,11 @@ const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE_RUNS === '0' ? 0 : setting(
 
 const ONLY = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
 
+const chosen = (name: string) => !ONLY || ONLY.some((p) => name.startsWith(p));
+
 /** Runs one part; a part that cannot run yet prints n/a with its reason instead of ending the bench. */
 async function part(name: string, run: () => Promise<Figure | Figure[]>): Promise<Figure[]> {
-  if (ONLY && !ONLY.some((p) => name.startsWith(p))) return [];
+  if (!chosen(name)) return [];
   const started = Date.now();
   try {
     const out = await run();
@@ -43,9 +45,21 @@ async function main(): Promise<void> {
   try {
     await service.control('dispatcher', { off: true }).catch(() => undefined);
     figures.push(totalAppJs());
-    figures.push(...(await part('floor: cold start', () => floorStart(browser, service, RUNS))));
-    figures.push(...(await part('login start', () => loginStart(browser, service, RUNS))));
-    figures.push(...(await part('session start', () => sessionStart(browser, service, RUNS))));
+    // The three cold starts run in turn, so the floor and the app are timed under the same load.
+    const starts = (
+      [
+        ['floor: cold start', 'floor'],
+        ['login start', 'login'],
+        ['session start', 'session'],
+      ] as const
+    ).filter(([name]) => chosen(name));
+    const which: StartFigure[] = starts.map(([, kind]) => kind);
+    if (which.length > 0)
+      figures.push(
+        ...(await part(starts.map(([name]) => name).join(', '), () =>
+          coldStartFigures(browser, service, RUNS, which),
+        )),
+      );
     figures.push(...(await part('floor: socket', () => socketFloor(browser, service, PUSHES))));
     figures.push(
       ...(await part('push to prompt', () => pushToPrompt(browser, service, PUSHES, BUSY_PUSHES))),

@@ -27,45 +27,67 @@ export function totalAppJs(): Figure {
 }
 
 type ColdStart = { path: string; marks: string[]; stored?: boolean; before?: () => Promise<void> };
+type ColdRuns = { samples: number[]; js?: { files: number; kb: number } };
 
 /**
- * `runs` cold starts of `path` in fresh contexts, throttled: time from navigation to the mark painted,
- * and (first run) the scripts Chromium had loaded by then, the page's workers included.
+ * One cold start of `path` in a fresh context, throttled: time from navigation to the mark painted,
+ * and (with `scripts`) the scripts Chromium had loaded by then, the page's workers included.
  */
-async function coldStarts(
+async function coldStart(
+  browser: Browser,
+  service: RunningService,
+  { path, marks, stored = false, before }: ColdStart,
+  scripts: boolean,
+): Promise<{ sample: number; js?: { files: number; kb: number } } | undefined> {
+  await before?.();
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    if (stored) await storeSession(page, service.url);
+    const loads = recordScripts(context);
+    await throttle(cdp);
+    await page.goto(`${service.url}${path}`, { waitUntil: 'commit' });
+    const mark = await waitMark(page, marks, 15_000);
+    if (mark === undefined) return undefined;
+    const sample = mark - (await timeOrigin(page));
+    return { sample, js: scripts ? await scriptsBefore(loads, mark) : undefined };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `runs` cold starts of each scenario, taken in turn (one of each, then the next round), so that the
+ * machine's own drift during the runs falls on the floor and the app alike. Undefined for a scenario
+ * whose mark never showed.
+ */
+async function coldStartsInTurn(
   browser: Browser,
   service: RunningService,
   runs: number,
-  { path, marks, stored = false, before }: ColdStart,
-): Promise<{ samples: number[]; js?: { files: number; kb: number } } | undefined> {
-  const samples: number[] = [];
-  let js: { files: number; kb: number } | undefined;
+  scenarios: ColdStart[],
+): Promise<(ColdRuns | undefined)[]> {
+  const out: (ColdRuns | undefined)[] = scenarios.map(() => ({ samples: [] }));
   for (let i = 0; i < runs; i++) {
-    await before?.();
-    const { context, page, cdp } = await freshPage(browser);
-    try {
-      if (stored) await storeSession(page, service.url);
-      const loads = recordScripts(context);
-      await throttle(cdp);
-      await page.goto(`${service.url}${path}`, { waitUntil: 'commit' });
-      const mark = await waitMark(page, marks, 15_000);
-      if (mark === undefined) return undefined;
-      samples.push(mark - (await timeOrigin(page)));
-      if (i === 0) js = await scriptsBefore(loads, mark);
-    } finally {
-      await context.close();
+    for (const [k, scenario] of scenarios.entries()) {
+      const runsSoFar = out[k];
+      if (!runsSoFar) continue;
+      const one = await coldStart(browser, service, scenario, i === 0);
+      if (!one) {
+        out[k] = undefined;
+        continue;
+      }
+      runsSoFar.samples.push(one.sample);
+      if (one.js) runsSoFar.js = one.js;
     }
   }
-  return { samples, js };
+  return out;
 }
 
 /** The floor: one MUI button with the app's theme, cold. */
-export async function floorStart(browser: Browser, service: RunningService, runs: number): Promise<Figure[]> {
+const floorScenario: ColdStart = { path: '/floor/button.html', marks: ['floorButton'] };
+
+function floorFigures(out: ColdRuns | undefined): Figure[] {
   const name = FLOORS.coldStart;
-  const out = await coldStarts(browser, service, runs, {
-    path: '/floor/button.html',
-    marks: ['floorButton'],
-  });
   if (!out) return [notAvailable(name, 'ms', 'the floor button never showed')];
   return [
     { name, unit: 'ms', samples: out.samples, note: 'React + MUI + theme + CssBaseline + RTL cache' },
@@ -79,10 +101,11 @@ export async function floorStart(browser: Browser, service: RunningService, runs
 }
 
 /** Cold start to the login screen painted, and the JS loaded before it. */
-export async function loginStart(browser: Browser, service: RunningService, runs: number): Promise<Figure[]> {
+const loginScenario: ColdStart = { path: '/', marks: ['login'] };
+
+function loginFigures(out: ColdRuns | undefined): Figure[] {
   const name = 'cold start → login painted (4x CPU)';
   const jsName = 'JS loaded before login is painted (gzip)';
-  const out = await coldStarts(browser, service, runs, { path: '/', marks: ['login'] });
   if (!out)
     return [notAvailable(jsName, 'KB', 'login field never appeared'), notAvailable(name, 'ms', 'no login')];
   return [
@@ -99,10 +122,9 @@ export async function loginStart(browser: Browser, service: RunningService, runs
 }
 
 /** Cold start with a stored session and five orders until the orders tab is painted. */
-export async function sessionStart(browser: Browser, service: RunningService, runs: number): Promise<Figure> {
-  const name = 'cold start, stored session → orders tab, 5 orders (4x CPU)';
+async function sessionScenario(service: RunningService): Promise<ColdStart> {
   const orders = await fiveOrders(service);
-  const out = await coldStarts(browser, service, runs, {
+  return {
     path: '/',
     marks: ['ordersTab', 'emptyOrders'],
     stored: true,
@@ -110,17 +132,47 @@ export async function sessionStart(browser: Browser, service: RunningService, ru
       await service.control('reset');
       await service.control('set', { activeOrders: orders });
     },
-  });
-  if (!out) return notAvailable(name, 'ms', 'orders tab never showed', 1000);
-  return {
-    name,
-    unit: 'ms',
-    samples: out.samples,
-    limit: 1000,
-    floor: FLOORS.coldStart,
-    floorRatio: 1.7,
-    note: `JS by then ${out.js?.kb.toFixed(0)} KB in ${out.js?.files} files`,
   };
+}
+
+function sessionFigures(out: ColdRuns | undefined): Figure[] {
+  const name = 'cold start, stored session → orders tab, 5 orders (4x CPU)';
+  if (!out) return [notAvailable(name, 'ms', 'orders tab never showed', 1000)];
+  return [
+    {
+      name,
+      unit: 'ms',
+      samples: out.samples,
+      limit: 1000,
+      floor: FLOORS.coldStart,
+      floorRatio: 1.7,
+      note: `JS by then ${out.js?.kb.toFixed(0)} KB in ${out.js?.files} files`,
+    },
+  ];
+}
+
+export type StartFigure = 'floor' | 'login' | 'session';
+
+/** The chosen cold-start figures (floor button, login, stored session), their runs taken in turn. */
+export async function coldStartFigures(
+  browser: Browser,
+  service: RunningService,
+  runs: number,
+  which: StartFigure[],
+): Promise<Figure[]> {
+  const scenarios: Record<StartFigure, () => Promise<ColdStart>> = {
+    floor: async () => floorScenario,
+    login: async () => loginScenario,
+    session: () => sessionScenario(service),
+  };
+  const figures: Record<StartFigure, (out: ColdRuns | undefined) => Figure[]> = {
+    floor: floorFigures,
+    login: loginFigures,
+    session: sessionFigures,
+  };
+  const chosen = await Promise.all(which.map((w) => scenarios[w]()));
+  const out = await coldStartsInTurn(browser, service, runs, chosen);
+  return which.flatMap((w, k) => figures[w](out[k]));
 }
 
 /** Five of the seeded orders (repeated with new ids when the seed has fewer). */
