@@ -22,6 +22,7 @@ import { httpPlugin } from './platform/http';
 import { registerOfflineShell } from './platform/offline';
 import { startForegroundSocket } from './platform/realtime/socket';
 import { setSystemOverlayStyle } from './platform/status-bar';
+import { loadFaces } from './shell/theme';
 
 function showStartupFailure(root: HTMLElement, error: unknown): void {
   console.error(String(error));
@@ -68,6 +69,8 @@ function main(): void {
     showStartupFailure(root, error);
     return;
   }
+  // The faces of the login form, which Home draws with as well, travel while the code runs.
+  loadFaces([400, 700]);
   // The stored session is read first (no network, a few milliseconds); the session check joins it.
   const stored = User.shared.getUserData().then(
     () => User.shared.apiToken !== undefined,

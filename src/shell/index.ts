@@ -54,6 +54,7 @@ export {
   f,
   horizontalSpace,
   type LayoutConstraints,
+  loadFaces,
   ResponsiveLayoutBuilder,
   ResponsiveLayoutData,
   type TextStyle,

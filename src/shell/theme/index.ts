@@ -1,4 +1,5 @@
 export { CustomTheme, type TextStyle, type TextStyleName, type TextStyles } from './custom-theme';
+export { loadFaces } from './faces';
 export { type LayoutConstraints, ResponsiveLayoutBuilder } from './ResponsiveLayoutBuilder';
 export {
   currentLayoutData,

@@ -1,6 +1,6 @@
 import { type CSSProperties, useId, useMemo, useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomIconButton, CustomTheme, useScale, useSizeFactor } from '../../../shell';
+import { CustomIconButton, CustomTheme, loadFaces, useScale, useSizeFactor } from '../../../shell';
 import {
   courierLocationRepositoryKey,
   regionRepositoryKey,
@@ -20,11 +20,7 @@ import { EMPTY_ORDERS } from './texts';
 
 // The tab's faces are fetched while its list is still on the way, so the first page paints in
 // them at once instead of waiting on three font loads started by its own layout.
-if (typeof document !== 'undefined' && 'fonts' in document) {
-  for (const weight of [400, 600, 700]) {
-    document.fonts.load(`${weight} 16px Cairo`, 'ع').catch(() => {});
-  }
-}
+loadFaces([400, 600, 700]);
 
 /**
  * The orders tab: one page per active order behind numbered tabs, or the empty screen; the list
