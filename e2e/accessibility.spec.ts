@@ -26,8 +26,27 @@ function isNamedColour(node: { any: { id: string; data: unknown }[] }): boolean 
 // Below serious, but every screen still needs its level-one heading and headings in order.
 const ALSO_REQUIRED = new Set(['page-has-heading-one', 'heading-order']);
 
+/**
+ * Waits until no transition or animation that ends is running: a dialog still fading in blends its
+ * colours with the backdrop, and the audit would read those blends instead of the theme's colours.
+ */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** The critical and serious findings on the page as it stands, one line each. */
 async function findings(page: Page): Promise<string[]> {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious' || ALSO_REQUIRED.has(v.id))

@@ -45,6 +45,37 @@ test.describe('the home screen', () => {
     await expect(page.locator('[data-seen="before"]')).toHaveCount(0);
   });
 
+  test('a tab left before the next one was drawn is built anew when chosen again', async ({
+    page,
+    service,
+  }) => {
+    await service.openLoggedIn(page);
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
+    await page
+      .locator('main > *')
+      .first()
+      .evaluate((node) => node.setAttribute('data-seen', 'before'));
+    // The hours tab's code is held back, so its page is still loading when the courier turns back.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked = page.waitForRequest(/\/assets\/HoursPage-/);
+    await page.route(/\/assets\/HoursPage-/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'الساعات' }).click();
+    await asked;
+    const fetched = page.waitForRequest(/\/api\/courier\/order-history$/);
+    await page.getByRole('button', { name: 'التقارير' }).click();
+    await fetched;
+    await expect(page.locator('.MuiAccordion-root').first()).toBeVisible();
+    await expect(page.locator('[data-seen="before"]')).toHaveCount(0);
+    release();
+  });
+
   test('at 360 px the login and home screens are laid out right to left', async ({ page, service }) => {
     await service.open(page);
     const phone = page.getByPlaceholder('رقم المحمول');

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { SystemShortcuts } from '../../platform/system-shortcuts';
 import { registerWillPop } from '../dialogs';
 import { HomeNavigationBar } from './HomeNavigationBar';
@@ -41,7 +41,16 @@ function TabFallback() {
 
 /** The selected tab's page (only that one exists), the offline banner and the bottom navigation. */
 export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // Each choice of another tab is a new page, keyed by the choice: when a tab is chosen again before
+  // the one chosen in between was drawn, React would otherwise keep the old page up, unasked again.
+  const [{ currentIndex, choice }, setShown] = useState({ currentIndex: 0, choice: 0 });
+  const select = useCallback(
+    (index: number) =>
+      setShown((shown) =>
+        shown.currentIndex === index ? shown : { currentIndex: index, choice: shown.choice + 1 },
+      ),
+    [],
+  );
   useEffect(() => registerWillPop(_willPopCallback), []);
   const Page = pages[currentIndex];
   return (
@@ -58,10 +67,10 @@ export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
           position: 'relative',
         }}
       >
-        <Suspense fallback={<TabFallback />}>{Page && <Page key={currentIndex} />}</Suspense>
+        <Suspense fallback={<TabFallback />}>{Page && <Page key={choice} />}</Suspense>
       </main>
       <OfflineBanner />
-      <HomeNavigationBar currentIndex={currentIndex} onSelect={setCurrentIndex} />
+      <HomeNavigationBar currentIndex={currentIndex} onSelect={select} />
     </div>
   );
 }
