@@ -27,8 +27,10 @@ test('login and the orders tab work through native HTTP alone; the token is in s
   expect(device.preferences.has('apiToken')).toBe(false);
   expect(device.preferences.get('phone')).toBe(DEMO_LOGIN.phone);
   // The service saw exactly what went through the native side (the fixture also checks no fetch).
-  const seen = await service.control<{ endpoint: string }[]>('requests');
-  expect(seen).toHaveLength(device.http.length);
+  // A post the phone has sent may still be on its way, so wait for the service's log to catch up.
+  await expect
+    .poll(async () => (await service.control<unknown[]>('requests')).length - device.http.length)
+    .toBe(0);
 });
 
 test('logging out clears secure storage and Preferences and returns to login', async ({
