@@ -24,11 +24,13 @@ export {
   closeTopDialog,
   DialogHost,
   type DialogOptions,
+  DialogScope,
   handleBackButton,
   openDialog,
   openDialogCount,
   registerWillPop,
   SnackBarHost,
+  showSnackMessage,
   type WillPopCallback,
   willPopRoute,
 } from './dialogs';

@@ -204,6 +204,38 @@ describe('pushes', () => {
     expect(world.log).toEqual(['play', 'alert جالك بلاغ: من فضلك بص على البلاغ', 'ReportAdded', 'stop']);
   });
 
+  it('one alert stands for every note while it is open, and a note pushed again is not alerted again', async () => {
+    let closeAlert: () => void = () => {};
+    world.controller.dispose();
+    world = home(await connected(), {
+      ordersBloc: {
+        add: async (e) => void world.log.push(e instanceof ReportAdded ? `ReportAdded ${e.report.id}` : '?'),
+      },
+      showWarningAlert: (_e, title) => {
+        world.log.push(`alert ${title}`);
+        return new Promise<void>((resolve) => {
+          closeAlert = resolve;
+        });
+      },
+    });
+    world.controller.start();
+    await settle();
+    world.log.length = 0;
+    const note = (id: number) => ({ ...reportPush, data: { report: { ...reportPush.data.report, id } } });
+    push(note(4));
+    await settle();
+    push(note(4));
+    push(note(5));
+    await settle();
+    expect(world.log).toEqual(['play', 'alert جالك بلاغ', 'play']);
+    closeAlert();
+    await settle();
+    push(note(5));
+    push(note(4));
+    await settle();
+    expect(world.log.slice(3)).toEqual(['ReportAdded 4', 'ReportAdded 5', 'stop']);
+  });
+
   it.each([
     ['another event', { event: 'App\\Events\\Other', data: {} }],
     ['no event', { data: {} }],

@@ -8,11 +8,11 @@ import {
   type Order,
   type OrdersEvent,
   OrdersLoaded,
-  type Report,
   ReportAdded,
   ReportsAdded,
 } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
+import { complaintAlertsOf } from './complaint-alerts';
 import { hasOrderFlag, hasReportFlag } from './flags';
 import {
   channelName,
@@ -74,6 +74,15 @@ export interface OrdersHomeDeps {
 }
 
 const log = (what: string) => (error: unknown) => console.log(`${what}: ${String(error)}`);
+
+/** Reads a push once; an unreadable one still rings before its error reaches the reaction. */
+function readOnce<T>(read: () => T): { value?: T; unreadable?: unknown } {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return { unreadable: error };
+  }
+}
 
 // Holders whose failed load is being tried again: one load at a time, whichever home asked.
 const reloading = new WeakSet<object>();
@@ -195,14 +204,7 @@ export class OrdersHomeController {
   }
 
   private async newOrder(payload: unknown): Promise<void> {
-    // Read once; an unreadable push still rings before its error reaches the reaction.
-    let order: Order | undefined;
-    let unreadable: unknown;
-    try {
-      order = readPushedOrder(payload);
-    } catch (error) {
-      unreadable = error;
-    }
+    const { value: order, unreadable } = readOnce(() => readPushedOrder(payload));
     // A late or repeated push of an offer already answered: no ring, no notification, no prompt.
     if (order && (await this.deps.wasAnswered?.(order))) return;
     await this.playSound();
@@ -217,13 +219,19 @@ export class OrdersHomeController {
   }
 
   private async complaint(payload: unknown): Promise<void> {
+    const { value: report, unreadable } = readOnce(() => readPushedReport(payload));
+    const alerts = complaintAlertsOf(this.deps.ordersBloc);
+    // The same note pushed again: no ring, no second alert.
+    if (report && !alerts.admit(report)) return;
     await this.playSound();
-    const report: Report = readPushedReport(payload);
+    if (!report) throw unreadable;
+    // An alert already open stands for this note too; it rang again and joins when that one closes.
+    if (!alerts.join(report)) return;
     await this.deps.showWarningAlert(
       new CustomException(Errors.knownException, texts.complaintMessage),
       texts.complaintTitle,
     );
-    void this.deps.ordersBloc.add(new ReportAdded(report));
+    for (const note of alerts.closed()) void this.deps.ordersBloc.add(new ReportAdded(note));
     await this.deps.sound.stop().catch(log('alert sound could not stop'));
   }
 

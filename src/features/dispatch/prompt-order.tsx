@@ -131,7 +131,7 @@ function AskingOrderDialog({ order, closePrompt, onAnswer }: AskingOrderDialogPr
           }}
         />
       ),
-      { dismissible: true, label: texts.warningTitle },
+      { dismissible: true, label: texts.warningTitle, topmost: true },
     );
   };
 
@@ -165,7 +165,7 @@ export async function promptOrder(
         <AskingOrderDialog order={order} closePrompt={() => close()} onAnswer={() => ringing.end()} />
       </ProvideValue>
     ),
-    { dismissible: false, label: texts.promptTitle, light: true },
+    { dismissible: false, label: texts.promptTitle, light: true, topmost: true },
   );
   // Until it is answered, the offer keeps calling; a prompt closed any other way stops it too.
   ringing.start();

@@ -55,11 +55,19 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
     const onTap = (event: MouseEvent) => {
       if (event.target === box && latest.current.dismissible) latest.current.onDismiss();
     };
+    // The material dialogs' manager hides every other child of the page from assistive technology
+    // whenever one of them opens or closes; a light dialog standing above them stays readable.
+    const readable = new MutationObserver(() => {
+      if (latest.current.top && box.getAttribute('aria-hidden') === 'true')
+        box.removeAttribute('aria-hidden');
+    });
+    readable.observe(box, { attributes: true, attributeFilter: ['aria-hidden'] });
     document.addEventListener('focusin', keepFocus);
     document.addEventListener('keydown', onKey);
     box.addEventListener('mousedown', onPress);
     box.addEventListener('click', onTap);
     return () => {
+      readable.disconnect();
       document.removeEventListener('focusin', keepFocus);
       document.removeEventListener('keydown', onKey);
       box.removeEventListener('mousedown', onPress);

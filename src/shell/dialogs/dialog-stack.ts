@@ -8,6 +8,13 @@ export interface DialogOptions {
   label?: string;
   /** Drawn at once, without the material dialog's fade-in (dialogs on the time-critical path). */
   light?: boolean;
+  /**
+   * Stands above every dialog without it (the offer of an order and what it opens). A dialog
+   * without it that opens meanwhile waits beneath, unshown, until the last topmost one closes.
+   */
+  topmost?: boolean;
+  /** The owner the dialog belongs to: it closes with it, and does not open once it has gone. */
+  scope?: DialogScope;
 }
 
 /** One open dialog as the host shows it. */
@@ -16,6 +23,9 @@ export interface OpenDialog {
   readonly dismissible: boolean;
   readonly label: string | undefined;
   readonly light: boolean;
+  readonly topmost: boolean;
+  /** Opened beneath a topmost dialog: not shown until no topmost dialog is open. */
+  held: boolean;
   /** Builds the dialog's content. */
   render(): ReactNode;
   /** Closes it with no result (tap outside, back). */
@@ -25,16 +35,65 @@ export interface OpenDialog {
 // The one screen's stack, drawn by its one host: alerts and prompts open dialogs from holders'
 // listeners and plain functions, outside any component.
 let dialogs: readonly OpenDialog[] = [];
+let shown: readonly OpenDialog[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OpenDialog[]): void {
   dialogs = next;
+  shown = dialogs.filter((d) => !d.held);
   for (const listener of [...listeners]) listener();
 }
 
+// Topmost dialogs stay at the top of the stack; any other one goes beneath them.
+function withEntry(entry: OpenDialog): readonly OpenDialog[] {
+  const firstTopmost = dialogs.findIndex((d) => d.topmost);
+  if (entry.topmost || firstTopmost < 0) return [...dialogs, entry];
+  entry.held = true;
+  return [...dialogs.slice(0, firstTopmost), entry, ...dialogs.slice(firstTopmost)];
+}
+
+function without(id: number): readonly OpenDialog[] {
+  const next = dialogs.filter((d) => d.id !== id);
+  if (!next.some((d) => d.topmost)) for (const d of next) d.held = false;
+  return next;
+}
+
 /**
- * Opens a dialog above everything else. The promise settles with the value passed to `close`,
+ * The dialogs opened on behalf of one owner (an order's page): `end` closes those still open, and
+ * none opens through the scope after it.
+ */
+export class DialogScope {
+  private readonly open = new Set<() => void>();
+  private ended = false;
+
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Tracks one dialog; false once the scope has ended. */
+  add(dismiss: () => void): boolean {
+    if (this.ended) return false;
+    this.open.add(dismiss);
+    return true;
+  }
+
+  remove(dismiss: () => void): void {
+    this.open.delete(dismiss);
+  }
+
+  /** Closes every dialog of the scope with no result; returns how many were open. */
+  end(): number {
+    this.ended = true;
+    const closing = [...this.open].reverse();
+    this.open.clear();
+    for (const dismiss of closing) dismiss();
+    return closing.length;
+  }
+}
+
+/**
+ * Opens a dialog above the others (a topmost one excepted, see `topmost`). The promise settles with the value passed to `close`,
  * or with undefined when the dialog is dismissed. `render` runs inside the dialog host, which sits
  * above the screens: a dialog that needs a screen's provided objects gets them passed in.
  */
@@ -44,22 +103,31 @@ export function openDialog<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    const { scope } = options;
     let open = true;
+    const dismiss = () => close();
     const close = (result?: T) => {
       if (!open) return;
       open = false;
-      publish(dialogs.filter((d) => d.id !== id));
+      scope?.remove(dismiss);
+      publish(without(id));
       resolve(result);
     };
+    if (scope && !scope.add(dismiss)) {
+      resolve(undefined);
+      return;
+    }
     const entry: OpenDialog = {
       id,
       dismissible: options.dismissible,
       label: options.label,
       light: options.light ?? false,
+      topmost: options.topmost ?? false,
+      held: false,
       render: () => render(close),
-      dismiss: () => close(),
+      dismiss,
     };
-    publish([...dialogs, entry]);
+    publish(withEntry(entry));
   });
 }
 
@@ -84,9 +152,9 @@ export function closeAllDialogs(): void {
   for (const dialog of [...dialogs].reverse()) dialog.dismiss();
 }
 
-/** The open dialogs, bottom first (for the host). */
+/** The dialogs on screen, bottom first (for the host): those held beneath a topmost one wait. */
 export function openDialogs(): readonly OpenDialog[] {
-  return dialogs;
+  return shown;
 }
 
 /** Calls `listener` whenever a dialog opens or closes. */

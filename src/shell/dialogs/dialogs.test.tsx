@@ -4,12 +4,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomAlertDialog } from '../controls';
 import { renderInApp, resetDialogs, setWindowWidth } from '../test-helpers';
 import { handleBackButton, registerWillPop, willPopRoute } from './back-button';
-import { closeTopDialog, openDialog, openDialogCount } from './dialog-stack';
+import { closeTopDialog, DialogScope, openDialog, openDialogCount } from './dialog-stack';
 
 beforeEach(() => setWindowWidth(360));
 afterEach(() => act(() => resetDialogs()));
 
-function open(title: string, dismissible: boolean, light = false) {
+function open(
+  title: string,
+  dismissible: boolean,
+  light = false,
+  more: { topmost?: boolean; scope?: DialogScope } = {},
+) {
   let settled: { value: string | undefined } | undefined;
   const result = openDialog<string>(
     (close) => (
@@ -20,7 +25,7 @@ function open(title: string, dismissible: boolean, light = false) {
         content=""
       />
     ),
-    { dismissible, label: title, light },
+    { dismissible, label: title, light, ...more },
   );
   void result.then((value) => {
     settled = { value };
@@ -88,6 +93,44 @@ describe('the dialog stack', () => {
     expect(inAct(handleBackButton)).toBe('kept-dialog');
     expect(prompt.settled()).toBeUndefined();
     expect(screen.getByRole('dialog', { name: 'prompt' })).toBeTruthy();
+  });
+
+  it('a topmost dialog stays above: one opened meanwhile waits beneath it, unshown, and back leaves it', async () => {
+    renderInApp(null);
+    await act(async () => open('before', true));
+    const prompt = await act(async () => open('prompt', false, true, { topmost: true }));
+    const alert = await act(async () => open('alert', true));
+    const confirmation = await act(async () => open('confirmation', true, false, { topmost: true }));
+    const shown = () =>
+      screen.queryAllByRole('dialog', { hidden: true }).map((d) => d.getAttribute('aria-label'));
+    expect(shown()).toEqual(['before', 'prompt', 'confirmation']);
+    expect(screen.getByRole('dialog', { name: 'confirmation' })).toBeTruthy();
+    expect(inAct(handleBackButton)).toBe('closed-dialog');
+    expect(await confirmation.result).toBeUndefined();
+    expect(inAct(handleBackButton)).toBe('kept-dialog');
+    expect(alert.settled()).toBeUndefined();
+    // Readable again once the confirmation above it is gone.
+    await userEvent.click(screen.getByRole('button', { name: 'ok prompt' }));
+    expect(await prompt.result).toBe('prompt');
+    expect(shown()).toEqual(['before', 'alert']);
+    expect(inAct(handleBackButton)).toBe('closed-dialog');
+    expect(await alert.result).toBeUndefined();
+  });
+
+  it('a scope closes its own dialogs when it ends, and opens none after', async () => {
+    renderInApp(null);
+    const scope = new DialogScope();
+    const other = await act(async () => open('other', true));
+    const first = await act(async () => open('first', true, false, { scope }));
+    const second = await act(async () => open('second', true, false, { scope }));
+    await userEvent.click(screen.getByRole('button', { name: 'ok first', hidden: true }));
+    expect(await first.result).toBe('first');
+    expect(inAct(() => scope.end())).toBe(1);
+    expect(await second.result).toBeUndefined();
+    const late = open('late', true, false, { scope });
+    expect(await late.result).toBeUndefined();
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual(['other']);
+    expect(other.settled()).toBeUndefined();
   });
 
   it('with no dialog open leaves the press to the app and then to the route on screen', async () => {

@@ -10,6 +10,7 @@ export {
   closeAllDialogs,
   closeTopDialog,
   type DialogOptions,
+  DialogScope,
   openDialog,
   openDialogCount,
 } from './dialog-stack';

@@ -25,6 +25,7 @@ import {
   OrderStatusChanged,
   ordersRepositoryKey,
 } from './domain';
+import { orderDialogsKey } from './keys';
 import { STATUS_BAR } from './texts';
 
 interface StatusButton {
@@ -68,6 +69,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
   const f = useScale();
   const bloc = useProvided(changeOrderStatusBlocKey);
   const location = useProvided(courierLocationUpdateCubitKey);
+  const dialogs = useProvided(orderDialogsKey);
   const state = useHolderState(bloc);
   useHolderListener(bloc, (next) => {
     if (next instanceof ChangeOrderStatusFailure) void showWarningAlert(next.exception);
@@ -101,7 +103,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
           secondAction={() => close()}
         />
       ),
-      { dismissible: true, label: button.title },
+      { dismissible: true, label: button.title, scope: dialogs },
     );
   };
   return (

@@ -5,7 +5,7 @@ import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../accoun
 import type { Client, Order } from '../model';
 import { PhoneIcon } from './card-icons';
 import { callClient, DeliveredButton, deliveryWarning } from './client-actions';
-import { updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
+import { orderDialogsKey, updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
 import { CardFrame, CardIconButton, LabelRow } from './parts';
 import { CLIENT_CARD, CLIENT_DIALOG } from './texts';
 import { useDelivery } from './use-delivery';
@@ -22,6 +22,7 @@ export function ClientIVRCard({ order }: { order: Order }) {
   const receiptCubit = useProvided(updateReceiptCubitKey);
   const regionRepository = useProvided(regionRepositoryKey);
   const location = useProvided(courierLocationUpdateCubitKey);
+  const dialogs = useProvided(orderDialogsKey);
   const deliver = useDelivery(order);
   const { client } = useHolderState(clientBloc);
   const present = isClientPresent(client);
@@ -39,7 +40,7 @@ export function ClientIVRCard({ order }: { order: Order }) {
           close={close}
         />
       ),
-      { dismissible: true, label: CLIENT_DIALOG.title },
+      { dismissible: true, label: CLIENT_DIALOG.title, scope: dialogs },
     );
   };
   const onDelivered = () => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { readSettings, setSettings } from '../../../core/settings';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
+import type { Order } from '../model';
 import { CustomDataTable } from './CustomDataTable';
 import { OrdersForm } from './OrdersForm';
 import {
@@ -15,6 +17,7 @@ import {
   screenOrder,
   screenPart,
 } from './test-support';
+import { ORDER_DIALOGS, STATUS_BAR } from './texts';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -208,4 +211,35 @@ describe('vendor buttons', () => {
       expect(server.requests.map((r) => r.path)).not.toContain('/api/courier/sendCallClick');
     },
   );
+});
+
+let removePage = () => {};
+
+function RemovablePage({ order }: { order: Order }) {
+  const [shown, setShown] = useState(true);
+  removePage = () => setShown(false);
+  return shown ? <OrdersForm order={order} /> : null;
+}
+
+describe('the dialogs of an order page', () => {
+  it.each([
+    ['told while the orders tab stays', false, [ORDER_DIALOGS.closed]],
+    ['not told once the orders home has gone too (a log-out)', true, []],
+  ])('close with the page, and that is %s', async (_case, homeGone, notices) => {
+    const order = orderFrom(orderJson({ ...screenOrder, id: 1 }));
+    const objects = homeObjects(server.host);
+    renderInApp(
+      <HomeProvidersForTest objects={objects}>
+        <RemovablePage order={order} />
+      </HomeProvidersForTest>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: STATUS_BAR.preparing }));
+    expect(screen.getByRole('dialog', { name: STATUS_BAR.preparingTitle })).toBeTruthy();
+    if (homeGone) objects.ordersTab.close();
+    await act(async () => removePage());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryAllByText(ORDER_DIALOGS.closed).map((n) => n.textContent)).toEqual(notices);
+    expect(server.requests).toEqual([]);
+  });
 });

@@ -8,7 +8,13 @@ import {
   OrderPriceChangeInProgress,
   OrderPriceChangeSuccess,
 } from './domain';
-import { checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey, updateReceiptCubitKey } from './keys';
+import {
+  checkboxCubitKey,
+  orderDialogsKey,
+  orderPriceChangeBlocKey,
+  textFieldBlocKey,
+  updateReceiptCubitKey,
+} from './keys';
 import { ITEM_CARD, PRICE_DIALOG } from './texts';
 
 /** The price of a vendor part: shown for a listed part, tappable for a generic one. */
@@ -30,6 +36,7 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
   const checkbox = useProvided(checkboxCubitKey);
   const textField = useProvided(textFieldBlocKey);
   const receipt = useProvided(updateReceiptCubitKey);
+  const dialogs = useProvided(orderDialogsKey);
   const state = useHolderState(priceBloc);
   useHolderListener(priceBloc, (next) => {
     if (next instanceof OrderPriceChangeFailure) void showWarningAlert(next.exception);
@@ -49,7 +56,7 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
           close={close}
         />
       ),
-      { dismissible: true, label: PRICE_DIALOG.title },
+      { dismissible: true, label: PRICE_DIALOG.title, scope: dialogs },
     );
   };
   if (state instanceof OrderPriceChangeInProgress) {

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
+import { DialogScope, showSnackMessage } from '../../../shell';
 import { type Order, OrderType } from '../model';
 import { ClientIVRCard } from './ClientIVRCard';
 import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';
@@ -10,27 +11,47 @@ import {
   UpdateReceiptCubit,
   updateClientInfoRepositoryKey,
 } from './domain';
-import { deliverOrderBlocKey, updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
+import {
+  deliverOrderBlocKey,
+  orderDialogsKey,
+  ordersTabCubitKey,
+  updateClientInfoBlocKey,
+  updateReceiptCubitKey,
+} from './keys';
 import { OrdersCard } from './OrdersCard';
 import { Gap } from './parts';
 import { ReceiptCard } from './ReceiptCard';
 import { ReportsCard } from './ReportsCard';
+import { ORDER_DIALOGS } from './texts';
 
 /**
  * The page of one order, with the holders its cards share for as long as the page exists. A
- * change of the tab bar (another tab selected) leaves the pages as they are.
+ * change of the tab bar (another tab selected) leaves the pages as they are. The dialogs the page
+ * opens for its order close with it: a list shown anew makes new pages with new holders, and a
+ * dialog left open would talk to the closed ones; the courier is told, and the order's new page
+ * does the step.
  */
 export const OrdersForm = memo(function OrdersForm({ order }: { order: Order }) {
   const ordersRepository = useProvided(ordersRepositoryKey);
   const clientInfoRepository = useProvided(updateClientInfoRepositoryKey);
+  const tab = useProvided(ordersTabCubitKey);
+  const endDialogs = (dialogs: DialogScope) => {
+    if (dialogs.end() === 0) return;
+    // Only when the tab shows on: the orders home gone (a log-out) tells nothing.
+    setTimeout(() => {
+      if (!tab.isClosed) showSnackMessage(ORDER_DIALOGS.closed);
+    }, 0);
+  };
   return (
-    <Provide of={updateReceiptCubitKey} create={() => new UpdateReceiptCubit()}>
-      <Provide of={deliverOrderBlocKey} create={() => new DeliverOrderBloc(ordersRepository)}>
-        <Provide
-          of={updateClientInfoBlocKey}
-          create={() => new UpdateClientInfoBloc(order.client, order, clientInfoRepository)}
-        >
-          <OrderPage order={order} />
+    <Provide of={orderDialogsKey} create={() => new DialogScope()} dispose={endDialogs}>
+      <Provide of={updateReceiptCubitKey} create={() => new UpdateReceiptCubit()}>
+        <Provide of={deliverOrderBlocKey} create={() => new DeliverOrderBloc(ordersRepository)}>
+          <Provide
+            of={updateClientInfoBlocKey}
+            create={() => new UpdateClientInfoBloc(order.client, order, clientInfoRepository)}
+          >
+            <OrderPage order={order} />
+          </Provide>
         </Provide>
       </Provide>
     </Provide>

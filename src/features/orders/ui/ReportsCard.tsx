@@ -5,6 +5,7 @@ import {
   CustomAlertDialog,
   CustomTextButton,
   CustomTheme,
+  type DialogScope,
   f,
   openDialog,
   useSizeFactor,
@@ -12,6 +13,7 @@ import {
 } from '../../../shell';
 import type { Report } from '../model';
 import { reportRepositoryKey } from './domain';
+import { orderDialogsKey } from './keys';
 import { clampClass } from './parts';
 import { ReportCubit, ReportMarkedSeenFailure, ReportMarkedSeenInProgress } from './report.cubit';
 import { REPORT } from './texts';
@@ -45,7 +47,7 @@ function DashedFrame({ color }: { color: string }) {
   );
 }
 
-function showFailure(text: string): void {
+function showFailure(text: string, dialogs: DialogScope): void {
   void openDialog<void>(
     (close) => (
       <CustomAlertDialog
@@ -56,7 +58,7 @@ function showFailure(text: string): void {
         firstAction={() => close()}
       />
     ),
-    { dismissible: true, label: REPORT.failureTitle },
+    { dismissible: true, label: REPORT.failureTitle, scope: dialogs },
   );
 }
 
@@ -71,9 +73,10 @@ function useReportCubit(report: Report): ReportCubit {
 export function ReportsCard({ report }: { report: Report }) {
   const styles = CustomTheme.textStyles(useSizeFactor());
   const cubit = useReportCubit(report);
+  const dialogs = useProvided(orderDialogsKey);
   const state = useHolderState(cubit);
   useHolderListener(cubit, (next) => {
-    if (next instanceof ReportMarkedSeenFailure) showFailure(next.exception.toString());
+    if (next instanceof ReportMarkedSeenFailure) showFailure(next.exception.toString(), dialogs);
   });
   const color = report.seen ? CustomTheme.primaryColor : CustomTheme.redColor;
   return (

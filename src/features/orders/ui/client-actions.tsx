@@ -4,6 +4,7 @@ import {
   CustomAlertDialog,
   CustomTextButton,
   CustomTheme,
+  type DialogScope,
   openDialog,
   showWarningAlert,
   useScale,
@@ -63,13 +64,15 @@ export interface DeliveryHolders {
   currentTab: () => number;
   /** Asks the orders tab to switch to an order tab. */
   switchTab: (index: number) => void;
+  /** The order page's dialogs, which the delivery dialog joins. */
+  dialogs: DialogScope;
 }
 
 /** Opens the delivery dialog; after a delivery, reloads the orders and moves the selected tab. */
 export async function deliver(order: Order, holders: DeliveryHolders): Promise<void> {
   const result = await openDialog<boolean>(
     (close) => <OrderDeliveredDialog order={order} bloc={holders.deliverBloc} close={close} />,
-    { dismissible: true, label: RECEIPT.dialogTitle },
+    { dismissible: true, label: RECEIPT.dialogTitle, scope: holders.dialogs },
   );
   if (result !== true) return;
   void holders.ordersBloc.add(new OrdersLoaded());

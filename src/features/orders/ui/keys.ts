@@ -1,4 +1,5 @@
 import { providedKey } from '../../../core/state';
+import type { DialogScope } from '../../../shell';
 import type {
   CallLogBloc,
   CheckboxCubit,
@@ -14,6 +15,8 @@ import type { OrdersTabCubit } from './orders-tab.cubit';
 export const ordersTabCubitKey = providedKey<OrdersTabCubit>('OrdersTabCubit');
 
 // Holders that live with one order page.
+/** The dialogs the page opens for its order's actions: they close with the page. */
+export const orderDialogsKey = providedKey<DialogScope>('OrderDialogs');
 export const updateReceiptCubitKey = providedKey<UpdateReceiptCubit>('UpdateReceiptCubit');
 export const deliverOrderBlocKey = providedKey<DeliverOrderBloc>('DeliverOrderBloc');
 export const updateClientInfoBlocKey = providedKey<UpdateClientInfoBloc>('UpdateClientInfoBloc');

@@ -106,6 +106,11 @@ export const RECEIPT = {
   back: 'تراجع',
 };
 
+/** Said when a list of orders shown anew closed a dialog of one of its orders. */
+export const ORDER_DIALOGS = {
+  closed: 'اتحدثت قائمة الطلبات، افتح الأوردر تاني وكمّل منه',
+};
+
 export const REPORT = {
   prefix: 'بلاغ: ',
   markSeen: 'تم قراءة البلاغ',
