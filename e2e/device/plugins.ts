@@ -74,8 +74,8 @@ export const PLUGIN_METHODS: Record<string, string[]> = {
     'internalGetItem',
     'internalSetItem',
     'internalRemoveItem',
-    'clearItemsWithPrefix',
-    'getPrefixedKeys',
+    'internalClearItemsWithPrefix',
+    'internalGetPrefixedKeys',
   ],
   SentryCapacitor: [
     'initNativeSdk',
