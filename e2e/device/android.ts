@@ -59,6 +59,8 @@ export class SimulatedAndroid {
   readonly battery = { optimizationEnabled: true, requests: 0, settingsOpened: 0 };
   readonly launched: string[] = [];
   readonly haptics: { method: string; options: Options }[] = [];
+  /** The alert tone's native plays (as a notification sound) and stops, in order. */
+  readonly tones: Options[] = [];
   statusBar: Options = {};
   navigationBar: Options = {};
   network = { connected: true, connectionType: 'wifi' };
@@ -75,6 +77,14 @@ export class SimulatedAndroid {
   /** `route` maps a native HTTP address to where the test's service listens. */
   constructor(private readonly route: (url: string) => string = (url) => url) {
     this.plugins = {
+      AlertTone: {
+        play: (o) => {
+          if (!/^[\w./-]+$/.test(text(o, 'path')) || text(o, 'path').includes('..'))
+            throw new NativeError('Must provide an asset path');
+          this.tones.push({ play: o.path, volume: o.volume, loop: o.loop });
+        },
+        stop: () => void this.tones.push({ stop: true }),
+      },
       App: this.app(),
       AppLauncher: {
         canOpenUrl: () => ({ value: true }),

@@ -66,7 +66,10 @@ function androidPlugins(): Map<string, Set<string>> {
       ),
     ].map((m) => m[1]!);
   const found = new Map<string, Set<string>>();
-  const dirs = ['node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin'];
+  const dirs = [
+    'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin',
+    'android/app/src/main/java',
+  ];
   for (const scope of ['@capacitor', '@capawesome-team', '@capgo', '@aparajita', '@sentry']) {
     for (const pkg of readdirSync(join(root, 'node_modules', scope)))
       dirs.push(`node_modules/${scope}/${pkg}/android/src`);
