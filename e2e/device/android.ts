@@ -3,6 +3,7 @@
 // foreground service) where a test can read it, and sends the events a phone sends (app state,
 // back button, keyboard, network) back through Capacitor's bridge.
 import type { BrowserContext, Page } from '@playwright/test';
+import { type Restore, remindersKeptOverReboot, restoresPreferences } from './android-system';
 import { type NativeHttpOptions, nativeRequest } from './native-http';
 import {
   type ForegroundState,
@@ -51,12 +52,15 @@ export class SimulatedAndroid {
     channels: [],
     posted: [],
     pending: [],
+    disarmed: [],
     cancelled: [],
   };
   readonly foreground: ForegroundState = { permission: 'prompt', channels: [], service: undefined };
   readonly battery = { optimizationEnabled: true, requests: 0, settingsOpened: 0 };
   readonly launched: string[] = [];
   readonly haptics: { method: string; options: Options }[] = [];
+  /** The alert tone's native plays (as a notification sound) and stops, in order. */
+  readonly tones: Options[] = [];
   statusBar: Options = {};
   navigationBar: Options = {};
   network = { connected: true, connectionType: 'wifi' };
@@ -73,6 +77,14 @@ export class SimulatedAndroid {
   /** `route` maps a native HTTP address to where the test's service listens. */
   constructor(private readonly route: (url: string) => string = (url) => url) {
     this.plugins = {
+      AlertTone: {
+        play: (o) => {
+          if (!/^[\w./-]+$/.test(text(o, 'path')) || text(o, 'path').includes('..'))
+            throw new NativeError('Must provide an asset path');
+          this.tones.push({ play: o.path, volume: o.volume, loop: o.loop });
+        },
+        stop: () => void this.tones.push({ stop: true }),
+      },
       App: this.app(),
       AppLauncher: {
         canOpenUrl: () => ({ value: true }),
@@ -204,6 +216,30 @@ export class SimulatedAndroid {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
       document.dispatchEvent(new Event('visibilitychange'));
     }, !active);
+  }
+
+  /**
+   * The phone restarts: the shade and the foreground service are gone and the system has forgotten
+   * every alarm; Local Notifications' restore receiver arms the pending ones again if the manifest
+   * keeps it. The stores stay. The test then opens the app again.
+   */
+  reboot(): void {
+    const n = this.notifications;
+    n.posted = [];
+    n.disarmed = remindersKeptOverReboot() ? [] : n.pending.map((x) => x.id);
+    this.foreground.service = undefined;
+    this.appActive = true;
+  }
+
+  /**
+   * The app's data arrives on a new phone the way Android brings it: Preferences' file only where
+   * the manifest's backup settings let it go, and secure storage never (the Keystore keys stay on
+   * the old phone, so the plugin reads nothing from the ciphertext that came along).
+   */
+  restoreOnNewPhone(kind: Restore): void {
+    if (!restoresPreferences(kind, 'CapacitorStorage.xml')) this.preferences.clear();
+    this.secure.clear();
+    this.reboot();
   }
 
   /** The hardware back button: the app's listener gets it, or the system's default applies. */

@@ -39,7 +39,7 @@ async function pushUntilNotified(device: SimulatedAndroid, push: () => Promise<u
     .toBeGreaterThan(0);
 }
 
-test('an offer pushed while the app is in the background posts notice 0 with the status-bar icon', async ({
+test('an offer pushed while the app is in the background rings natively and posts notice 0 with the status-bar icon', async ({
   page,
   service,
   device,
@@ -62,6 +62,10 @@ test('an offer pushed while the app is in the background posts notice 0 with the
       importance: 4,
     }),
   ]);
+  // The tone plays as a notification sound (the app's AlertTone plugin), not on the media volume.
+  expect(device.tones).toContainEqual({ play: 'assets/sound/MyMovie1.mp3', volume: 1, loop: false });
+  // The channel keeps the platform's default sound: no sound file of its own.
+  expect(device.notifications.channels[0]?.sound).toBeUndefined();
 });
 
 test('the flags the background check writes through Preferences are what the app reads on resume', async ({

@@ -50,6 +50,8 @@ export interface NotificationState {
   posted: ScheduledNotification[];
   /** Scheduled for later (`schedule.at`). */
   pending: ScheduledNotification[];
+  /** Pending ids whose alarm the system forgot (a reboot nobody answered): still listed, never shown. */
+  disarmed: number[];
   cancelled: number[];
 }
 
@@ -110,6 +112,7 @@ export function localNotificationsPlugin(n: NotificationState): Record<string, H
       const ids = list.map((x) => x.id);
       n.posted = withoutIds(n.posted, ids);
       n.pending = withoutIds(n.pending, ids);
+      n.disarmed = n.disarmed.filter((id) => !ids.includes(id));
       for (const x of list) {
         const at = x.schedule?.at ? Date.parse(x.schedule.at) : Number.NaN;
         if (Number.isFinite(at) && at > Date.now()) n.pending.push(x);
@@ -122,6 +125,7 @@ export function localNotificationsPlugin(n: NotificationState): Record<string, H
       const ids = notificationsOf(o).map((x) => x.id);
       n.cancelled.push(...ids);
       n.pending = withoutIds(n.pending, ids);
+      n.disarmed = n.disarmed.filter((id) => !ids.includes(id));
       n.posted = withoutIds(n.posted, ids);
     },
     getPending: () => ({ notifications: n.pending }),
@@ -155,16 +159,27 @@ export function preferencesPlugin(p: Map<string, string>): Record<string, Handle
   };
 }
 
-/** The secure storage's native methods over a map of prefixed keys. */
+/** The option the secure storage's Android side reads the key prefix from (checked against its source). */
+export const SECURE_PREFIX_OPTION = 'prefix';
+
+/**
+ * The secure storage's native methods over a map of Keystore aliases, as its Android side answers:
+ * a blank prefix is refused, and clearing removes only the aliases under the prefix it was given.
+ */
 export function secureStoragePlugin(s: Map<string, string>): Record<string, Handler> {
-  const withPrefix = (o: Options) => [...s.keys()].filter((k) => k.startsWith(text(o, 'prefix')));
+  const withPrefix = (o: Options) => {
+    const prefix = o[SECURE_PREFIX_OPTION];
+    if (typeof prefix !== 'string' || prefix.trim() === '')
+      throw new NativeError('No prefix provided', 'missingPrefix');
+    return [...s.keys()].filter((k) => k.startsWith(prefix));
+  };
   return {
     internalGetItem: (o) => ({ data: s.get(text(o, 'prefixedKey')) ?? null }),
     internalSetItem: (o) => void s.set(text(o, 'prefixedKey'), text(o, 'data')),
     internalRemoveItem: (o) => ({ success: s.delete(text(o, 'prefixedKey')) }),
-    clearItemsWithPrefix: (o) => {
+    internalClearItemsWithPrefix: (o) => {
       for (const k of withPrefix(o)) s.delete(k);
     },
-    getPrefixedKeys: (o) => ({ keys: withPrefix(o) }),
+    internalGetPrefixedKeys: (o) => ({ keys: withPrefix(o) }),
   };
 }

@@ -43,7 +43,7 @@ function pageSide(binding: string, knownPlugins: string[]): void {
     get: () => register,
     set(fn: (name: string, impl?: unknown) => unknown) {
       register = (name, impl) => {
-        if (!known.has(name) && !['CapacitorCookies', 'WebView'].includes(name)) {
+        if (!known.has(name) && !['CapacitorCookies', 'SystemBars', 'WebView'].includes(name)) {
           void send({ callbackId: '-1', pluginId: name, methodName: '(registerPlugin)', options: {} });
         }
         return fn(name, impl);

@@ -22,6 +22,8 @@ const BASE = [
 
 /** Methods by plugin, from each plugin's definitions. */
 export const PLUGIN_METHODS: Record<string, string[]> = {
+  // The app's own plugin (android/app/src/main/java).
+  AlertTone: ['play', 'stop'],
   App: ['exitApp', 'getInfo', 'getState', 'getLaunchUrl', 'minimizeApp', 'toggleBackButtonHandler'],
   AppLauncher: ['canOpenUrl', 'openUrl'],
   BatteryOptimization: [
@@ -74,8 +76,8 @@ export const PLUGIN_METHODS: Record<string, string[]> = {
     'internalGetItem',
     'internalSetItem',
     'internalRemoveItem',
-    'clearItemsWithPrefix',
-    'getPrefixedKeys',
+    'internalClearItemsWithPrefix',
+    'internalGetPrefixedKeys',
   ],
   SentryCapacitor: [
     'initNativeSdk',

@@ -33,16 +33,20 @@ test('login and the orders tab work through native HTTP alone; the token is in s
     .toBe(0);
 });
 
-test('logging out clears secure storage and Preferences and returns to login', async ({
+test('logging out clears the app’s secure storage and Preferences and returns to login', async ({
   page,
   service,
   device,
 }) => {
+  // Keystore aliases of the same app that the storage did not write (another library's key).
+  const foreign = { androidx_security_master_key: 'k1', 'sentry-device-id': 'k2' };
+  for (const [alias, value] of Object.entries(foreign)) device.secure.set(alias, value);
   await service.openLoggedIn(page);
   await page.getByRole('button', { name: 'البروفايل' }).click();
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByPlaceholder('رقم المحمول')).toBeVisible();
   await expect.poll(() => device.secureItems()).toEqual({});
+  expect(Object.fromEntries(device.secure)).toEqual(foreign);
   expect([...device.preferences.keys()].filter((k) => k in STORED_SESSION)).toEqual([]);
 });
 

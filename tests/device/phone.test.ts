@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SimulatedAndroid } from '../../e2e/device/android';
+import { SECURE_PREFIX_OPTION } from '../../e2e/device/native-stores';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -65,7 +66,10 @@ function androidPlugins(): Map<string, Set<string>> {
       ),
     ].map((m) => m[1]!);
   const found = new Map<string, Set<string>>();
-  const dirs = ['node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin'];
+  const dirs = [
+    'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin',
+    'android/app/src/main/java',
+  ];
   for (const scope of ['@capacitor', '@capawesome-team', '@capgo', '@aparajita', '@sentry']) {
     for (const pkg of readdirSync(join(root, 'node_modules', scope)))
       dirs.push(`node_modules/${scope}/${pkg}/android/src`);
@@ -104,4 +108,19 @@ describe('native plugins', () => {
       expect(methods.filter((m) => !native?.has(m))).toEqual([]);
     },
   );
+
+  it("secure storage's Android side reads the key prefix from the option its script sends", () => {
+    const storage = 'node_modules/@aparajita/capacitor-secure-storage';
+    const java = read(
+      `${storage}/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java`,
+    );
+    const script = read(`${storage}/dist/esm/base.js`);
+    const reads = /String getPrefixParam\([^)]*\)\s*\{\s*String prefix = call\.getString\("(\w+)"/.exec(
+      java,
+    )?.[1];
+    const sent = /internalClearItemsWithPrefix\(\{\s*(\w+)[,:\s]/.exec(script)?.[1];
+    // Read under another name, a clear would get a blank prefix and take every alias of the app.
+    expect([reads, sent]).toEqual([SECURE_PREFIX_OPTION, SECURE_PREFIX_OPTION]);
+    expect(java).toMatch(/prefix != null && !prefix\.isBlank\(\)/);
+  });
 });

@@ -102,8 +102,51 @@ describe('plugins are synced into both projects', () => {
     for (const m of [...synced, ...pods]) expect(dependencies).toContain(m[1]);
   });
 
-  it('the build ends with the sync', () => {
-    expect(section('scripts').build).toMatch(/&& (npx )?cap sync$/);
+  it('the build ends with the sync, run on the Node the CLI needs', () => {
+    expect(section('scripts').build).toMatch(/&& node scripts\/cap\.mjs sync$/);
+    const cliNode = jsonObject(read('tools/cli-node/package.json'), 'tools/cli-node');
+    expect(JSON.stringify(cliNode.dependencies)).toMatch(/"node":"22\.\d+\.\d+"/);
+    // As a dependency of the app its binary would become every script's `node`.
+    expect(dependencies).not.toContain('node');
+  });
+
+  it('every Capacitor package and plugin is on the major that targets Android 16', () => {
+    const versions = { ...section('dependencies'), ...section('devDependencies') };
+    const capacitor = Object.entries(versions).filter(
+      ([dep]) => CAPACITOR_ITSELF.has(dep) || nativeParts(dep).android !== undefined,
+    );
+    expect(capacitor.length).toBeGreaterThanOrEqual(16);
+    for (const [dep, range] of capacitor) {
+      const installed = jsonObject(read(`node_modules/${dep}/package.json`), dep).version;
+      // The crash SDK has its own numbering and accepts every Capacitor from 3 on.
+      const major = dep === '@sentry/capacitor' ? '4' : '8';
+      expect([
+        dep,
+        String(range).replace(/^[~^]/, '').split('.')[0],
+        String(installed).split('.')[0],
+      ]).toEqual([dep, major, major]);
+    }
+  });
+});
+
+describe('platform levels', () => {
+  it('Android targets and compiles SDK 36 from SDK 24 on', () => {
+    const variables = read('android/variables.gradle');
+    const level = (name: string) => new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1];
+    expect([level('minSdkVersion'), level('compileSdkVersion'), level('targetSdkVersion')]).toEqual([
+      '24',
+      '36',
+      '36',
+    ]);
+  });
+
+  it('iOS deploys to 15 in the Podfile and every build setting of the project', () => {
+    expect(podfile).toMatch(/^platform :ios, '15\.0'$/m);
+    const targets = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
+    ];
+    expect(targets.length).toBeGreaterThan(0);
+    expect(new Set(targets.map((m) => m[1]))).toEqual(new Set(['15.0']));
   });
 });
 
@@ -117,6 +160,7 @@ describe('Android manifest', () => {
     'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
     'android.permission.WAKE_LOCK',
     'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
   ])('asks for %s', (name) => {
     expect(permissions()).toContainEqual({ name, removed: false });
   });
@@ -128,15 +172,43 @@ describe('Android manifest', () => {
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.FOREGROUND_SERVICE_DATA_SYNC',
   ])('does not ask for %s', (name) => {
-    expect(permissions().map((p) => p.name)).not.toContain(name);
+    expect(permissions()).not.toContainEqual({ name, removed: false });
   });
 
-  it('drops the wake on boot that local notifications would add', () => {
+  it('every permission a plugin brings is asked for, removed, or one of the plain ones merged as is', () => {
+    // Install-time permissions without a prompt or a Play declaration.
+    const plain = ['android.permission.VIBRATE', 'android.permission.ACCESS_NETWORK_STATE'];
+    const own = new Set([...permissions().map((p) => p.name), ...plain]);
+    const declared = androidPlugins.flatMap(({ dep, android }) => {
+      const file = join(root, 'node_modules', dep, android ?? '', 'src/main/AndroidManifest.xml');
+      if (!existsSync(file)) return [];
+      return [...readFileSync(file, 'utf8').matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map(
+        (m) => `${dep}: ${m[1]}`,
+      );
+    });
+    expect(declared.length).toBeGreaterThan(0);
+    expect(declared.filter((d) => !own.has(d.split(': ')[1] ?? ''))).toEqual([]);
+  });
+
+  it('keeps the receiver that schedules the reminders again after a reboot', () => {
+    expect(manifest).not.toContain('LocalNotificationRestoreReceiver');
     expect(permissions()).toContainEqual({
       name: 'android.permission.RECEIVE_BOOT_COMPLETED',
-      removed: true,
+      removed: false,
     });
-    expect(manifest).toMatch(/LocalNotificationRestoreReceiver"\s+tools:node="remove"/);
+  });
+
+  it('lets nothing into a backup or a transfer to a new phone', () => {
+    const application = /<application\b[^>]*>/s.exec(manifest)?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="false"');
+    const rules = /android:dataExtractionRules="@xml\/(\w+)"/.exec(application)?.[1];
+    const xml = read(`android/app/src/main/res/xml/${rules}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(xml)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\." \/>/g)].map((m) => m[1]);
+      expect([kind, excluded.sort()]).toEqual([kind, ['database', 'external', 'file', 'root', 'sharedpref']]);
+      expect(section).not.toContain('<include');
+    }
   });
 
   it('gives every permission its reason in a comment', () => {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { StateHolder } from '../../core/state';
 import { Provide, useHolderListenerOnce, useHolderState, useProvided } from '../../core/state/react';
 import { observeAppLifecycle } from '../../platform/app-lifecycle';
-import { periodicAlarm } from '../../platform/periodic-alarm';
+import { alarmRunsWhileAway, periodicAlarm } from '../../platform/periodic-alarm';
 import { prefs } from '../../platform/preferences';
 import { foregroundSocketReady, socket } from '../../platform/realtime';
 import {
@@ -85,6 +85,7 @@ function useOrdersHomeController(): void {
       sound: SingletonAudioPlay.instance,
       notify: (title, body) => showLocalNotification(title, body),
       alarm: periodicAlarm,
+      checksWhileAway: alarmRunsWhileAway(),
       flags: prefs,
       observeLifecycle: observeAppLifecycle,
       observeNetworkBack: networkBack(connectivity),

@@ -287,6 +287,47 @@ describe('lifecycle', () => {
   });
 });
 
+describe('return where nothing checks while away (iOS)', () => {
+  // The states the app passes through, whether hasOrder was set, and how often the order is asked for.
+  const cases: [string, AppLifecycleState[], boolean, number][] = [
+    ['back from the background', ['inactive', 'paused', 'resumed'], false, 1],
+    ['back with hasOrder set as well', ['inactive', 'paused', 'resumed'], true, 1],
+    ['back from a system sheet only', ['inactive', 'resumed'], false, 0],
+    ['twice back after one stay away', ['inactive', 'paused', 'resumed', 'inactive', 'resumed'], false, 1],
+    ['back twice from the background', ['paused', 'resumed', 'paused', 'resumed'], false, 2],
+  ];
+  it.each(cases)('%s', async (_name, states, flag, asks) => {
+    world = home(createRealtimeSocket(host), { checksWhileAway: false });
+    world.controller.start();
+    world.log.length = 0;
+    await prefs.setBool('hasOrder', flag);
+    for (const state of states) await world.controller.lifecycleChanged(state);
+    expect(world.log.filter((e) => e === LoadAskingOrderEvent.name)).toHaveLength(asks);
+    expect(await prefs.getBool('hasOrder')).toBe(false);
+  });
+
+  it('an unreadable flag store still asks once', async () => {
+    world = home(createRealtimeSocket(host), {
+      checksWhileAway: false,
+      flags: { getBool: async () => Promise.reject(new Error('store gone')), setBool: async () => {} },
+    });
+    world.controller.start();
+    world.log.length = 0;
+    await world.controller.lifecycleChanged('paused');
+    await world.controller.lifecycleChanged('resumed');
+    expect(world.log.filter((e) => e === LoadAskingOrderEvent.name)).toHaveLength(1);
+  });
+
+  it('where the check runs while away, a return without the flag asks nothing', async () => {
+    world = home(createRealtimeSocket(host), { checksWhileAway: true });
+    world.controller.start();
+    world.log.length = 0;
+    await world.controller.lifecycleChanged('paused');
+    await world.controller.lifecycleChanged('resumed');
+    expect(world.log).not.toContain(LoadAskingOrderEvent.name);
+  });
+});
+
 describe('return to the foreground, each flag on its own', () => {
   // The step that fails, and the two flags afterwards: only the failing one stays set.
   const cases: [string, boolean, boolean, string[]][] = [

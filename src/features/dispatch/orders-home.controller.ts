@@ -69,6 +69,11 @@ export interface OrdersHomeDeps {
   wasAnswered?: (order: Order) => Promise<boolean>;
   /** Where a push that cannot be read ends (the error zone). */
   onError: (error: unknown) => void;
+  /**
+   * False where nothing checks for a waiting order while the app is in the background (iOS): each
+   * return from there then asks once, as a set `hasOrder` flag would.
+   */
+  checksWhileAway?: boolean;
   /** The wait before subscribing; 6 s unless a test shortens it. */
   delayMs?: number;
 }
@@ -97,6 +102,8 @@ export class OrdersHomeController {
   private stopObserving: (() => void) | undefined;
   private stopNetwork: (() => void) | undefined;
   private lifecycleQueue: Promise<void> = Promise.resolve();
+  /** Paused since the last return: the app was in the background, not only under a system sheet. */
+  private wasInBackground = false;
 
   constructor(private readonly deps: OrdersHomeDeps) {}
 
@@ -245,31 +252,47 @@ export class OrdersHomeController {
   private async applyLifecycle(state: AppLifecycleState): Promise<void> {
     const alarm = this.deps.alarm();
     if (state !== 'resumed') {
+      if (state === 'paused') this.wasInBackground = true;
       await alarm.registerPeriodic(checkAlarm).catch(log('alarm'));
       return;
     }
+    const unchecked = this.wasInBackground && this.deps.checksWhileAway === false;
+    this.wasInBackground = false;
     await alarm.cancel({ id: checkAlarm.id }).catch(log('alarm'));
     void this.deps.courierLocationUpdateCubit.courierLocationUpdatedByLatLng();
     this.retryFailedLoad();
-    await this.takeFlag(hasOrderFlag, () => this.deps.askingOrderBloc.add(new LoadAskingOrderEvent()));
+    await this.takeFlag(
+      hasOrderFlag,
+      () => this.deps.askingOrderBloc.add(new LoadAskingOrderEvent()),
+      unchecked,
+    );
     await this.takeFlag(hasReportFlag, () => this.deps.ordersBloc.add(new ReportsAdded()));
   }
 
   /**
    * Acts on one flag the background check set, then clears it. Each flag on its own: a failure
    * reading, acting or clearing leaves that flag set for the next return, and the other one is
-   * still handled.
+   * still handled. `evenIfUnset` acts once whether or not the flag is set (nothing could set it).
    */
   private async takeFlag(
     key: typeof hasOrderFlag | typeof hasReportFlag,
     act: () => Promise<void>,
+    evenIfUnset = false,
   ): Promise<void> {
     const { flags } = this.deps;
     try {
       // The store is read afresh on every call, so the check's writes are visible here.
-      if ((await flags.getBool(key)) !== true) return;
+      const set = await flags.getBool(key).then(
+        (value) => value === true,
+        (error: unknown) => {
+          if (!evenIfUnset) throw error;
+          console.log(`${key} unread: ${String(error)}`);
+          return false;
+        },
+      );
+      if (!set && !evenIfUnset) return;
       void act().catch(log(key));
-      await flags.setBool(key, false);
+      if (set) await flags.setBool(key, false);
     } catch (error) {
       console.log(`${key} stays set: ${String(error)}`);
     }

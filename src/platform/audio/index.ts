@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { forwarding, lazyImplementation } from '../implementation';
 import { inWorker } from '../worker/context';
 import { BridgedAudio } from './bridged';
@@ -7,11 +8,15 @@ import { WebAudio } from './web';
 export type { AudioPlugin, PlayOptions, ReleaseMode } from './definitions';
 export { WebAudio } from './web';
 
-// The WebView of a device plays asset audio through the same element as a browser, so the
-// page uses WebAudio there too; a worker reaches its player through the page.
-const implementation = lazyImplementation<AudioPlugin>(() =>
-  inWorker() ? new BridgedAudio() : new WebAudio(),
-);
+// On Android the page plays the tone natively, as a notification sound; iOS's WebView plays it
+// through the same element as a browser. A worker reaches its player through the page.
+async function pick(): Promise<AudioPlugin> {
+  if (inWorker()) return new BridgedAudio();
+  if (Capacitor.getPlatform() === 'android') return new (await import('./native')).NativeAudio();
+  return new WebAudio();
+}
+
+const implementation = lazyImplementation<AudioPlugin>(pick);
 
 const player = forwarding(implementation, ['cacheAsset', 'setReleaseMode', 'play', 'stop']);
 

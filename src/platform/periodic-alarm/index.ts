@@ -22,6 +22,14 @@ export function periodicAlarm(): PeriodicAlarmPlugin {
   return alarm;
 }
 
+/**
+ * Whether the alarm runs while the app is away. iOS suspends the app, its worker and its timers a
+ * few seconds after it leaves the screen, so there nothing checks until it comes back.
+ */
+export function alarmRunsWhileAway(): boolean {
+  return Capacitor.getPlatform() !== 'ios';
+}
+
 /** Replaces the alarm service (tests). */
 export function setPeriodicAlarm(next: PeriodicAlarmPlugin | undefined): void {
   implementation.set(next);
