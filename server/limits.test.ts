@@ -145,7 +145,29 @@ describe('the control interface', () => {
 });
 
 describe('logins', () => {
-  const service = withService({ loginLockMs: 1500 });
+  const service = withService({ loginLockMs: 1500, loginAttemptsPerSecond: 1000 });
+
+  /** A login's envelope code, sent from the given loopback address. */
+  async function loginFrom(from: string, phone: string, pin: string): Promise<unknown> {
+    const reply = await rawRequest(service.url, {
+      method: 'POST',
+      path: '/api/courier/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, pin }).toString(),
+      from,
+    });
+    return obj(JSON.parse(reply.body)).code;
+  }
+
+  it("lock a stranger's address out of a phone, not the courier's own address", async () => {
+    expect(await loginFrom('127.0.0.1', PHONE, PIN)).toBe(200);
+    for (let n = 0; n < 5; n++) expect(await loginFrom('127.0.0.2', PHONE, '0000')).toBe(401);
+    expect(await loginFrom('127.0.0.2', PHONE, PIN)).toBe(422);
+    // Twenty strangers' failures lock the phone for every address it was never used from.
+    for (let n = 0; n < 15; n++) expect(await loginFrom(`127.0.1.${n + 2}`, PHONE, '0000')).toBe(401);
+    expect(await loginFrom('127.0.2.2', PHONE, PIN)).toBe(422);
+    expect(await loginFrom('127.0.0.1', PHONE, PIN)).toBe(200);
+  });
 
   it('lock a phone after five wrong PINs, answer 422 even to the right PIN, and open again later', async () => {
     for (let n = 0; n < 4; n++) expect((await login(service.url, PHONE, '0000')).code).toBe(401);
@@ -179,6 +201,19 @@ describe('logins', () => {
       ),
     );
     expect(codes).toEqual([401, 401, ...Array(maxTokensPerCourier).fill(200)]);
+  });
+});
+
+describe('the login ceiling', () => {
+  const service = withService({ loginAttemptsPerSecond: 5 });
+
+  it('answers the logins over the ceiling with the lock message, without comparing the PIN', async () => {
+    const codes = await Promise.all(Array.from({ length: 12 }, () => login(service.url, PHONE, PIN)));
+    // The burst may straddle a second: at most twice the ceiling gets in.
+    const taken = codes.filter((reply) => reply.code === 200).length;
+    expect(taken).toBeGreaterThanOrEqual(5);
+    expect(taken).toBeLessThanOrEqual(10);
+    expect(codes.filter((reply) => reply.code === 422).length).toBe(12 - taken);
   });
 });
 

@@ -53,7 +53,11 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
         phone: settings.courierPhone,
         pin: settings.courierPin,
         tokenLifetimeMs: settings.tokenLifetimeMs,
-        lockMs: settings.loginLockMs,
+        guard: {
+          lockMs: settings.loginLockMs,
+          attemptsPerSecond: settings.loginAttemptsPerSecond,
+          tableSize: settings.loginTableSize,
+        },
       },
       cors: options.cors ?? true,
     },

@@ -8,6 +8,7 @@ import { buildWorkingDays, type WorkingDayRecord } from './fixtures/hours';
 import { buildOrder, buildReport } from './fixtures/orders';
 import { dayText } from './fixtures/time';
 import { type Json, type JsonObject, numberAt, objectsAt } from './json';
+import { createLoginTables, type LoginTables } from './login-guard';
 
 /** How the service was started: demo (dispatcher + control), test (control) or service (neither). */
 export type Mode = 'demo' | 'test' | 'service';
@@ -44,12 +45,6 @@ interface IssuedToken {
   expiresAt: number;
 }
 
-/** Failed logins of one phone or one peer, and the end of its lock. */
-export interface LoginFailures {
-  count: number;
-  lockedUntil: number;
-}
-
 /** The request log keeps 1 MB of calls (at most 5,000), the crash store 2 MB of envelopes. */
 const requestLogBytes = 1024 * 1024;
 const crashStoreBytes = 2 * 1024 * 1024;
@@ -69,7 +64,7 @@ export interface ServiceState {
   /** Issued tokens in the order they were issued. */
   tokens: Map<string, IssuedToken>;
   lastToken: string | null;
-  loginFailures: { byPhone: Map<string, LoginFailures>; byPeer: Map<string, LoginFailures> };
+  logins: LoginTables;
   nextOrderId: number;
   nextReportId: number;
   offersMade: number;
@@ -103,7 +98,7 @@ export function createState(phone: string, now = new Date()): ServiceState {
     skips: { day: dayText(now), count: 0 },
     tokens: new Map(),
     lastToken: null,
-    loginFailures: { byPhone: new Map(), byPeer: new Map() },
+    logins: createLoginTables(),
     nextOrderId: 5101,
     nextReportId: 401,
     offersMade: 0,
