@@ -49,6 +49,25 @@ describe('a service fed past its bounds, in a process with a 96 MB heap', () => 
     expect((await fetch(`${child.url}/healthz`)).status).toBe(200);
   });
 
+  it('holds 2,000 crash reports of 200 KB under 300 MB: what the store drops is let go', {
+    timeout: 60_000,
+  }, async () => {
+    const report = `{"event_id":"e"}\n{"type":"event"}\n{"message":"${'m'.repeat(200 * 1024)}"}`;
+    let sent = 0;
+    const sender = async () => {
+      while (sent < 2_000) {
+        sent += 1;
+        const reply = await fetch(`${child.url}/api/1/envelope/`, { method: 'POST', body: report });
+        expect(reply.status).toBe(200);
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, sender));
+    expect(child.alive(), child.output()).toBe(true);
+    const memory = obj(JSON.parse(await control('memory')));
+    expect(Number(memory.rss)).toBeLessThan(300 * 1024 * 1024);
+    expect(Number(memory.heapUsed)).toBeLessThan(64 * 1024 * 1024);
+  });
+
   it('keeps a bounded request log and keeps answering', { timeout: 60_000 }, async () => {
     const wide = Object.fromEntries(Array.from({ length: 500 }, (_, n) => [`f${n}`, 'x'.repeat(100)]));
     for (let batch = 0; batch < 24; batch++) {

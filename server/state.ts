@@ -49,6 +49,9 @@ interface IssuedToken {
 const requestLogBytes = 1024 * 1024;
 const crashStoreBytes = 2 * 1024 * 1024;
 const maxLoggedRequests = 5000;
+/** The courier's calls to vendors: 256 KB, at most 1,000. */
+const callLogBytes = 256 * 1024;
+const maxLoggedCalls = 1000;
 
 /** Everything the service remembers. */
 export interface ServiceState {
@@ -68,7 +71,7 @@ export interface ServiceState {
   nextOrderId: number;
   nextReportId: number;
   offersMade: number;
-  calls: JsonObject[];
+  calls: BoundedLog<JsonObject>;
   requests: BoundedLog<RequestRecord>;
   crashes: BoundedLog<CrashRecord>;
   scripts: Map<string, ScriptEntry[]>;
@@ -102,7 +105,7 @@ export function createState(phone: string, now = new Date()): ServiceState {
     nextOrderId: 5101,
     nextReportId: 401,
     offersMade: 0,
-    calls: [],
+    calls: new BoundedLog(callLogBytes, maxLoggedCalls),
     requests: new BoundedLog(requestLogBytes, maxLoggedRequests),
     crashes: new BoundedLog(crashStoreBytes),
     scripts: new Map(),
