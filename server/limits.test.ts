@@ -1,3 +1,4 @@
+import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { marks } from './request-log';
 import { arr, type ChildService, obj, post, rawRequest, spawnService, withService } from './testing';
@@ -84,6 +85,69 @@ describe('a service fed past its bounds, in a process with a 96 MB heap', () => 
     expect(text.length).toBeLessThan(1.5 * 1024 * 1024);
     expect(child.alive(), child.output()).toBe(true);
     expect((await fetch(`${child.url}/healthz`)).status).toBe(200);
+  });
+});
+
+describe('a service held by idle and half-sent connections', () => {
+  let child: ChildService;
+  beforeAll(async () => {
+    child = await spawnService([], {
+      DEMO_HEADERS_TIMEOUT_MS: '600',
+      DEMO_REQUEST_TIMEOUT_MS: '1200',
+      DEMO_IDLE_TIMEOUT_MS: '1200',
+      DEMO_MAX_CONNECTIONS: '300',
+      DEMO_MAX_CONNECTIONS_PER_PEER: '50',
+    });
+  });
+  afterAll(() => child.stop());
+
+  // Connections the server took (and later answered with its time-out); the rest it closed unread.
+  let answered = 0;
+
+  /** A connection from `from` that sends `head` and then nothing; settles with it once it is open. */
+  function hold(from: string, head: string): Promise<Socket | undefined> {
+    const url = new URL(child.url);
+    return new Promise((resolve) => {
+      const socket = connect({ host: url.hostname, port: Number(url.port), localAddress: from });
+      // Read, so the server's closing reaches this end.
+      socket.once('data', () => {
+        answered += 1;
+      });
+      socket.resume();
+      socket.once('connect', () => {
+        if (head !== '') socket.write(head);
+        resolve(socket);
+      });
+      socket.once('error', () => resolve(undefined));
+    });
+  }
+
+  it('answers the health check within 100 ms and closes every held connection in time', {
+    timeout: 30_000,
+  }, async () => {
+    // Two hosts, each far past its ceiling: idle connections, and requests stopped inside their headers.
+    const held = await Promise.all(
+      Array.from({ length: 800 }, (_, n) =>
+        hold(n % 2 ? '127.0.0.2' : '127.0.0.3', n % 4 < 2 ? '' : 'GET /healthz HTTP/1.1\r\nHost: x\r\nX-A: '),
+      ),
+    );
+    const sockets = held.filter((socket): socket is Socket => socket !== undefined);
+    const closed = Promise.all(
+      sockets.map(
+        (socket) =>
+          new Promise((resolve) => (socket.destroyed ? resolve(null) : socket.once('close', resolve))),
+      ),
+    );
+    const started = performance.now();
+    const health = await fetch(`${child.url}/healthz`);
+    const took = performance.now() - started;
+    expect(health.status).toBe(200);
+    expect(took).toBeLessThan(100);
+    // Past their time-outs the server has let go of every one of them.
+    await closed;
+    expect(answered).toBeGreaterThan(0);
+    expect(answered).toBeLessThanOrEqual(2 * 50);
+    expect(child.alive(), child.output()).toBe(true);
   });
 });
 

@@ -1,8 +1,10 @@
 // Settings of the demo service. The demo login and the test token are settings, not constants spread
 // through the code: each can be overridden from the environment without touching the service.
 
-/** Who can log in, which fixed token test mode accepts, and how long logins last. */
-export interface ServiceSettings {
+import type { ConnectionLimits } from './connections';
+
+/** Who can log in, which fixed token test mode accepts, how long logins last, and connection limits. */
+export interface ServiceSettings extends ConnectionLimits {
   courierPhone: string;
   courierPin: string;
   testToken: string;
@@ -25,6 +27,11 @@ export const defaultSettings: ServiceSettings = {
   loginLockMs: 60 * 1000,
   loginAttemptsPerSecond: 20,
   loginTableSize: 10_000,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 60_000,
+  idleTimeoutMs: 60_000,
+  maxConnections: 1000,
+  maxConnectionsPerPeer: 100,
 };
 
 function count(text: string | undefined, fallback: number): number {
@@ -43,5 +50,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
     loginLockMs: count(env.DEMO_LOGIN_LOCK_MS, defaultSettings.loginLockMs),
     loginAttemptsPerSecond: count(env.DEMO_LOGIN_PER_SECOND, defaultSettings.loginAttemptsPerSecond),
     loginTableSize: count(env.DEMO_LOGIN_TABLE_SIZE, defaultSettings.loginTableSize),
+    headersTimeoutMs: count(env.DEMO_HEADERS_TIMEOUT_MS, defaultSettings.headersTimeoutMs),
+    requestTimeoutMs: count(env.DEMO_REQUEST_TIMEOUT_MS, defaultSettings.requestTimeoutMs),
+    idleTimeoutMs: count(env.DEMO_IDLE_TIMEOUT_MS, defaultSettings.idleTimeoutMs),
+    maxConnections: count(env.DEMO_MAX_CONNECTIONS, defaultSettings.maxConnections),
+    maxConnectionsPerPeer: count(env.DEMO_MAX_CONNECTIONS_PER_PEER, defaultSettings.maxConnectionsPerPeer),
   };
 }
