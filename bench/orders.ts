@@ -1,6 +1,7 @@
 // Dispatch figures: push to prompt beside the socket's floor, and full orders tabs painted.
 import type { Browser, Page } from 'playwright-core';
 import type { RunningService } from '../e2e/service';
+import { TEST_TOKEN } from '../e2e/store';
 import { freshPage, probe, storeSession, throttle, waitMark, watch } from './harness';
 import { type Figure, FLOORS, notAvailable } from './report';
 import { startTrace, stopTraceFreeAfter } from './trace';
@@ -107,6 +108,9 @@ export async function socketFloor(
   const { context, page, cdp } = await freshPage(browser);
   try {
     await throttle(cdp);
+    await page.addInitScript((token) => {
+      (window as { __floorToken?: string }).__floorToken = token;
+    }, TEST_TOKEN);
     await page.goto(`${service.url}/floor/socket.html`);
     await page.waitForFunction(
       () => (window as unknown as { __floor: { connected: boolean } }).__floor.connected,

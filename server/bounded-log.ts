@@ -2,7 +2,8 @@
 
 /** Entries with their sizes; the oldest go first once the total passes the budget. */
 export class BoundedLog<T> {
-  private entries: { value: T; size: number }[] = [];
+  // A dropped entry's slot is emptied at once, so nothing it held stays reachable.
+  private entries: ({ value: T; size: number } | undefined)[] = [];
   private head = 0;
   private total = 0;
 
@@ -19,6 +20,7 @@ export class BoundedLog<T> {
     this.total += size;
     while (this.length > 0 && (this.total > this.maxBytes || this.length > this.maxEntries)) {
       const oldest = this.entries[this.head];
+      this.entries[this.head] = undefined;
       this.head += 1;
       this.total -= oldest?.size ?? 0;
     }
@@ -39,7 +41,7 @@ export class BoundedLog<T> {
   }
 
   values(): T[] {
-    return this.entries.slice(this.head).map((entry) => entry.value);
+    return this.entries.slice(this.head).flatMap((entry) => (entry ? [entry.value] : []));
   }
 
   clear(): void {

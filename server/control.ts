@@ -79,7 +79,7 @@ function stateView({ state, push }: ControlContext) {
     reports: allReports(state),
     workingDays: state.workingDays,
     courier: state.courier,
-    calls: state.calls,
+    calls: state.calls.values(),
   };
 }
 
@@ -122,6 +122,11 @@ const gets: Record<string, (ctx: ControlContext) => unknown> = {
       .values()
       .map((crash) => ({ time: crash.time, headers: crash.headers, items: crashItems(crash) })),
   state: stateView,
+  // What the process holds, so a test can see that its stores stay within their bounds.
+  memory: () => {
+    const { rss, heapUsed, external, arrayBuffers } = process.memoryUsage();
+    return { rss, heapUsed, external, arrayBuffers };
+  },
 };
 
 async function readJsonBody(req: IncomingMessage): Promise<JsonObject> {

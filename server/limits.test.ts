@@ -1,3 +1,4 @@
+import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { marks } from './request-log';
 import { arr, type ChildService, obj, post, rawRequest, spawnService, withService } from './testing';
@@ -49,6 +50,25 @@ describe('a service fed past its bounds, in a process with a 96 MB heap', () => 
     expect((await fetch(`${child.url}/healthz`)).status).toBe(200);
   });
 
+  it('holds 2,000 crash reports of 200 KB under 300 MB: what the store drops is let go', {
+    timeout: 60_000,
+  }, async () => {
+    const report = `{"event_id":"e"}\n{"type":"event"}\n{"message":"${'m'.repeat(200 * 1024)}"}`;
+    let sent = 0;
+    const sender = async () => {
+      while (sent < 2_000) {
+        sent += 1;
+        const reply = await fetch(`${child.url}/api/1/envelope/`, { method: 'POST', body: report });
+        expect(reply.status).toBe(200);
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, sender));
+    expect(child.alive(), child.output()).toBe(true);
+    const memory = obj(JSON.parse(await control('memory')));
+    expect(Number(memory.rss)).toBeLessThan(300 * 1024 * 1024);
+    expect(Number(memory.heapUsed)).toBeLessThan(64 * 1024 * 1024);
+  });
+
   it('keeps a bounded request log and keeps answering', { timeout: 60_000 }, async () => {
     const wide = Object.fromEntries(Array.from({ length: 500 }, (_, n) => [`f${n}`, 'x'.repeat(100)]));
     for (let batch = 0; batch < 24; batch++) {
@@ -65,6 +85,69 @@ describe('a service fed past its bounds, in a process with a 96 MB heap', () => 
     expect(text.length).toBeLessThan(1.5 * 1024 * 1024);
     expect(child.alive(), child.output()).toBe(true);
     expect((await fetch(`${child.url}/healthz`)).status).toBe(200);
+  });
+});
+
+describe('a service held by idle and half-sent connections', () => {
+  let child: ChildService;
+  beforeAll(async () => {
+    child = await spawnService([], {
+      DEMO_HEADERS_TIMEOUT_MS: '600',
+      DEMO_REQUEST_TIMEOUT_MS: '1200',
+      DEMO_IDLE_TIMEOUT_MS: '1200',
+      DEMO_MAX_CONNECTIONS: '300',
+      DEMO_MAX_CONNECTIONS_PER_PEER: '50',
+    });
+  });
+  afterAll(() => child.stop());
+
+  // Connections the server took (and later answered with its time-out); the rest it closed unread.
+  let answered = 0;
+
+  /** A connection from `from` that sends `head` and then nothing; settles with it once it is open. */
+  function hold(from: string, head: string): Promise<Socket | undefined> {
+    const url = new URL(child.url);
+    return new Promise((resolve) => {
+      const socket = connect({ host: url.hostname, port: Number(url.port), localAddress: from });
+      // Read, so the server's closing reaches this end.
+      socket.once('data', () => {
+        answered += 1;
+      });
+      socket.resume();
+      socket.once('connect', () => {
+        if (head !== '') socket.write(head);
+        resolve(socket);
+      });
+      socket.once('error', () => resolve(undefined));
+    });
+  }
+
+  it('answers the health check within 100 ms and closes every held connection in time', {
+    timeout: 30_000,
+  }, async () => {
+    // Two hosts, each far past its ceiling: idle connections, and requests stopped inside their headers.
+    const held = await Promise.all(
+      Array.from({ length: 800 }, (_, n) =>
+        hold(n % 2 ? '127.0.0.2' : '127.0.0.3', n % 4 < 2 ? '' : 'GET /healthz HTTP/1.1\r\nHost: x\r\nX-A: '),
+      ),
+    );
+    const sockets = held.filter((socket): socket is Socket => socket !== undefined);
+    const closed = Promise.all(
+      sockets.map(
+        (socket) =>
+          new Promise((resolve) => (socket.destroyed ? resolve(null) : socket.once('close', resolve))),
+      ),
+    );
+    const started = performance.now();
+    const health = await fetch(`${child.url}/healthz`);
+    const took = performance.now() - started;
+    expect(health.status).toBe(200);
+    expect(took).toBeLessThan(100);
+    // Past their time-outs the server has let go of every one of them.
+    await closed;
+    expect(answered).toBeGreaterThan(0);
+    expect(answered).toBeLessThanOrEqual(2 * 50);
+    expect(child.alive(), child.output()).toBe(true);
   });
 });
 
@@ -145,7 +228,29 @@ describe('the control interface', () => {
 });
 
 describe('logins', () => {
-  const service = withService({ loginLockMs: 1500 });
+  const service = withService({ loginLockMs: 1500, loginAttemptsPerSecond: 1000 });
+
+  /** A login's envelope code, sent from the given loopback address. */
+  async function loginFrom(from: string, phone: string, pin: string): Promise<unknown> {
+    const reply = await rawRequest(service.url, {
+      method: 'POST',
+      path: '/api/courier/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ phone, pin }).toString(),
+      from,
+    });
+    return obj(JSON.parse(reply.body)).code;
+  }
+
+  it("lock a stranger's address out of a phone, not the courier's own address", async () => {
+    expect(await loginFrom('127.0.0.1', PHONE, PIN)).toBe(200);
+    for (let n = 0; n < 5; n++) expect(await loginFrom('127.0.0.2', PHONE, '0000')).toBe(401);
+    expect(await loginFrom('127.0.0.2', PHONE, PIN)).toBe(422);
+    // Twenty strangers' failures lock the phone for every address it was never used from.
+    for (let n = 0; n < 15; n++) expect(await loginFrom(`127.0.1.${n + 2}`, PHONE, '0000')).toBe(401);
+    expect(await loginFrom('127.0.2.2', PHONE, PIN)).toBe(422);
+    expect(await loginFrom('127.0.0.1', PHONE, PIN)).toBe(200);
+  });
 
   it('lock a phone after five wrong PINs, answer 422 even to the right PIN, and open again later', async () => {
     for (let n = 0; n < 4; n++) expect((await login(service.url, PHONE, '0000')).code).toBe(401);
@@ -179,6 +284,19 @@ describe('logins', () => {
       ),
     );
     expect(codes).toEqual([401, 401, ...Array(maxTokensPerCourier).fill(200)]);
+  });
+});
+
+describe('the login ceiling', () => {
+  const service = withService({ loginAttemptsPerSecond: 5 });
+
+  it('answers the logins over the ceiling with the lock message, without comparing the PIN', async () => {
+    const codes = await Promise.all(Array.from({ length: 12 }, () => login(service.url, PHONE, PIN)));
+    // The burst may straddle a second: at most twice the ceiling gets in.
+    const taken = codes.filter((reply) => reply.code === 200).length;
+    expect(taken).toBeGreaterThanOrEqual(5);
+    expect(taken).toBeLessThanOrEqual(10);
+    expect(codes.filter((reply) => reply.code === 422).length).toBe(12 - taken);
   });
 });
 

@@ -30,6 +30,29 @@ describe('headers of the served app', () => {
     },
   );
 
+  it.each([
+    ['an app file', '/', {}],
+    ['an API answer', '/api/courier/activeOrders', { method: 'POST' }],
+    ['the health check', '/healthz', {}],
+    ['a refused control call', '/__control/state', { headers: { origin: 'http://evil.example' } }],
+    ['a source map refused', '/assets/index-abc.js.map', {}],
+  ])(
+    '%s carries the permissions policy: the position and sound for the app only, nothing else',
+    async (_name, path, init) => {
+      const reply = await fetch(`${service.url}${path}`, init);
+      const policy = reply.headers.get('permissions-policy') ?? '';
+      const features = Object.fromEntries(policy.split(', ').map((entry) => entry.split('=')));
+      expect(features).toMatchObject({
+        geolocation: '(self)',
+        autoplay: '(self)',
+        camera: '()',
+        microphone: '()',
+      });
+      const allowed = Object.entries(features).filter(([, list]) => list !== '()');
+      expect(allowed.map(([feature]) => feature).sort()).toEqual(['autoplay', 'geolocation']);
+    },
+  );
+
   it('API answers carry nosniff and the referrer policy too', async () => {
     const reply = await post(service.url, '/api/courier/activeOrders', { api_token: 'test-token' });
     expect([reply.headers.get('x-content-type-options'), reply.headers.get('referrer-policy')]).toEqual([

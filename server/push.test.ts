@@ -1,7 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isObject, type Json, parseJson, toJson } from './json';
-import { arr, obj, post, withService } from './testing';
+import { refusedSocket } from './push';
+import { arr, obj, post, rawRequest, withService } from './testing';
 import { expectOrder, expectReport } from './wire-checks';
 
 const service = withService();
@@ -16,15 +17,42 @@ async function login(): Promise<string> {
   return String(obj(obj(reply.data).user).token);
 }
 
-/** A connected client like the app's: websocket only, explicit connect; collects one channel's payloads. */
-async function listen(token: string): Promise<{ socket: Socket; payloads: Json[] }> {
-  const socket = io(service.url, { transports: ['websocket'], autoConnect: false, reconnectionDelay: 100 });
+/** A client like the app's: websocket only, explicit connect, the token in the handshake. */
+function client(auth: { token?: string }, origin?: string, url = service.url): Socket {
+  const socket = io(url, {
+    transports: ['websocket'],
+    autoConnect: false,
+    reconnectionDelay: 100,
+    auth,
+    ...(origin === undefined ? {} : { extraHeaders: { origin } }),
+  });
   sockets.push(socket);
+  return socket;
+}
+
+/** Connects; settles with the refusal's message, or undefined once connected. */
+function connected(socket: Socket): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    socket.once('connect', () => resolve(undefined));
+    socket.once('connect_error', (error) => resolve(error.message));
+    socket.connect();
+  });
+}
+
+/** A connected client collecting one channel's payloads. */
+async function listen(token: string): Promise<{ socket: Socket; payloads: Json[] }> {
+  const socket = client({ token });
   const payloads: Json[] = [];
   socket.on(`private-order-channel.${token}`, (payload: unknown) => payloads.push(toJson(payload) ?? null));
-  socket.connect();
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  expect(await connected(socket)).toBeUndefined();
   return { socket, payloads };
+}
+
+/** Every event a socket receives, whatever its name. */
+function overhear(socket: Socket): string[] {
+  const heard: string[] = [];
+  socket.onAny((name: string) => heard.push(name));
+  return heard;
 }
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
@@ -124,5 +152,70 @@ describe('pushes', () => {
     expect(first.socket.active).toBe(false);
     first.socket.connect();
     await new Promise<void>((resolve) => first.socket.once('connect', () => resolve()));
+  });
+});
+
+describe('who hears a push', () => {
+  it('an anonymous socket, one with a made-up token and one with an ended token are refused and hear nothing', async () => {
+    const token = await login();
+    const mine = await listen(token);
+    const strangers = [client({}), client({ token: 'made-up' }), client({ token: `${token}x` })];
+    const heard = strangers.map(overhear);
+    expect(await Promise.all(strangers.map(connected))).toEqual(Array(3).fill(refusedSocket));
+    await service.control('push/order', {});
+    await service.control('push/report', { orderId: 5002 });
+    await until(() => mine.payloads.length === 2);
+    expect(heard).toEqual([[], [], []]);
+  });
+
+  it("a socket of another token hears nothing of this token's channel, even listening to every name", async () => {
+    const token = await login();
+    const mine = await listen(token);
+    const other = client({ token: 'test-token' });
+    const heard = overhear(other);
+    expect(await connected(other)).toBeUndefined();
+    await service.control('push/order', { token });
+    await service.control('push/report', { token });
+    await until(() => mine.payloads.length === 2);
+    // The other socket's own push arrives after the two, so it would have heard them by now.
+    await service.control('push/order', { token: 'test-token' });
+    await until(() => heard.length === 1);
+    expect(heard).toEqual(['private-order-channel.test-token']);
+  });
+
+  it.each([
+    ['a page of another site', 'http://evil.example', false],
+    ['an opaque origin', 'null', false],
+    ['a look-alike of the phone app', 'https://localhost.evil.example', false],
+    ['the Android app', 'https://localhost', true],
+    ['the iOS app', 'capacitor://localhost', true],
+    ['the page the service served', 'SELF', true],
+    ['no page at all', undefined, true],
+  ])('from %s (%s): accepted %s', async (_name, origin, accepted) => {
+    const self = new URL(service.url).origin;
+    const socket = client({ token: 'test-token' }, origin === 'SELF' ? self : origin);
+    const refusal = await connected(socket);
+    expect(refusal === undefined).toBe(accepted);
+  });
+
+  it('the polling transport refuses a page of another origin too', async () => {
+    const reply = await rawRequest(service.url, {
+      path: '/socket.io/?EIO=4&transport=polling',
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(reply.status).toBe(403);
+  });
+});
+
+describe('a token that ends', () => {
+  const short = withService({ tokenLifetimeMs: 400 });
+
+  it('is refused once it has ended', async () => {
+    const reply = await post(short.url, '/api/courier/login', { phone: '01012345678', pin: '1234' });
+    const token = String(obj(obj(reply.data).user).token);
+    expect(await connected(client({ token }, undefined, short.url))).toBeUndefined();
+    await expect
+      .poll(() => connected(client({ token }, undefined, short.url)), { interval: 100, timeout: 5000 })
+      .toBe(refusedSocket);
   });
 });

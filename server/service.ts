@@ -1,5 +1,6 @@
 // Starts the demo service: HTTP + Socket.IO on one port, seeded state, dispatcher per mode.
 import { createServer, type RequestListener } from 'node:http';
+import { checkingIntervalMs, limitConnections } from './connections';
 import { Dispatcher, type DispatcherOptions, demoDispatcher } from './dispatcher';
 import { createHandler } from './http';
 import { Push } from './push';
@@ -36,7 +37,10 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const state = createState(settings.courierPhone);
   // Socket.IO must wrap the request listener that exists when it attaches, so that listener delegates.
   let handler: RequestListener = (_req, res) => res.writeHead(503).end();
-  const server = createServer((req, res) => handler(req, res));
+  const server = createServer({ connectionsCheckingInterval: checkingIntervalMs(settings) }, (req, res) =>
+    handler(req, res),
+  );
+  limitConnections(server, settings);
   const push = new Push(server, state, mode === 'test' ? settings.testToken : null);
   const dispatcherOptions = { ...demoDispatcher, ...options.dispatcher };
   const dispatcher = new Dispatcher(state, push, dispatcherOptions);
@@ -53,7 +57,11 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
         phone: settings.courierPhone,
         pin: settings.courierPin,
         tokenLifetimeMs: settings.tokenLifetimeMs,
-        lockMs: settings.loginLockMs,
+        guard: {
+          lockMs: settings.loginLockMs,
+          attemptsPerSecond: settings.loginAttemptsPerSecond,
+          tableSize: settings.loginTableSize,
+        },
       },
       cors: options.cors ?? true,
     },

@@ -8,6 +8,7 @@ import { buildWorkingDays, type WorkingDayRecord } from './fixtures/hours';
 import { buildOrder, buildReport } from './fixtures/orders';
 import { dayText } from './fixtures/time';
 import { type Json, type JsonObject, numberAt, objectsAt } from './json';
+import { createLoginTables, type LoginTables } from './login-guard';
 
 /** How the service was started: demo (dispatcher + control), test (control) or service (neither). */
 export type Mode = 'demo' | 'test' | 'service';
@@ -44,16 +45,13 @@ interface IssuedToken {
   expiresAt: number;
 }
 
-/** Failed logins of one phone or one peer, and the end of its lock. */
-export interface LoginFailures {
-  count: number;
-  lockedUntil: number;
-}
-
 /** The request log keeps 1 MB of calls (at most 5,000), the crash store 2 MB of envelopes. */
 const requestLogBytes = 1024 * 1024;
 const crashStoreBytes = 2 * 1024 * 1024;
 const maxLoggedRequests = 5000;
+/** The courier's calls to vendors: 256 KB, at most 1,000. */
+const callLogBytes = 256 * 1024;
+const maxLoggedCalls = 1000;
 
 /** Everything the service remembers. */
 export interface ServiceState {
@@ -69,11 +67,11 @@ export interface ServiceState {
   /** Issued tokens in the order they were issued. */
   tokens: Map<string, IssuedToken>;
   lastToken: string | null;
-  loginFailures: { byPhone: Map<string, LoginFailures>; byPeer: Map<string, LoginFailures> };
+  logins: LoginTables;
   nextOrderId: number;
   nextReportId: number;
   offersMade: number;
-  calls: JsonObject[];
+  calls: BoundedLog<JsonObject>;
   requests: BoundedLog<RequestRecord>;
   crashes: BoundedLog<CrashRecord>;
   scripts: Map<string, ScriptEntry[]>;
@@ -103,11 +101,11 @@ export function createState(phone: string, now = new Date()): ServiceState {
     skips: { day: dayText(now), count: 0 },
     tokens: new Map(),
     lastToken: null,
-    loginFailures: { byPhone: new Map(), byPeer: new Map() },
+    logins: createLoginTables(),
     nextOrderId: 5101,
     nextReportId: 401,
     offersMade: 0,
-    calls: [],
+    calls: new BoundedLog(callLogBytes, maxLoggedCalls),
     requests: new BoundedLog(requestLogBytes, maxLoggedRequests),
     crashes: new BoundedLog(crashStoreBytes),
     scripts: new Map(),

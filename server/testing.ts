@@ -137,7 +137,14 @@ export async function spawnService(
 /** A raw HTTP call, so a test can send any Host, Origin or path the way an attacker would. */
 export async function rawRequest(
   base: string,
-  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+  options: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** The loopback address the call comes from (127.0.0.0/8 is all this machine's). */
+    from?: string;
+  },
 ): Promise<{ status: number; body: string }> {
   const { request } = await import('node:http');
   const url = new URL(base);
@@ -149,6 +156,7 @@ export async function rawRequest(
         method: options.method ?? 'GET',
         path: options.path,
         headers: options.headers,
+        ...(options.from === undefined ? {} : { localAddress: options.from }),
       },
       (res) => {
         let body = '';

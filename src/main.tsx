@@ -52,9 +52,11 @@ function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashC
       .catch(() => {});
     // Each starts as its own code arrives, in a task of its own: the socket at once, the crash
     // client once the socket has been made.
-    const socketMade = startForegroundSocket(serviceHost);
+    const socketMade = startForegroundSocket(serviceHost, () => User.shared.apiToken);
     void socketMade.catch(reportUncaught);
-    return startCrashClient(crashDsn, socketMade);
+    // The session as it is when a report goes out.
+    const secrets = () => [User.shared.apiToken, User.shared.phone, User.shared.name];
+    return startCrashClient(crashDsn, socketMade, secrets);
   });
 }
 

@@ -6,7 +6,9 @@ const now = () => performance.timeOrigin + performance.now();
 const floor = { handler: [] as number[], frame: [] as number[], connected: false };
 Object.defineProperty(window, '__floor', { value: floor });
 
-const socket = io(location.origin, { transports: ['websocket'] });
+// The bench hands over the token the service takes, as the app's handshake carries its own.
+const token = (window as { __floorToken?: string }).__floorToken;
+const socket = io(location.origin, { transports: ['websocket'], auth: { token } });
 socket.on('connect', () => {
   floor.connected = true;
 });

@@ -1,5 +1,6 @@
 // What every endpoint handler is given, and the shape of the endpoint table.
 import type { Answer, Fields } from '../envelope';
+import type { GuardLimits } from '../login-guard';
 import type { ServiceState } from '../state';
 
 /** Login settings of the demo courier. */
@@ -7,7 +8,7 @@ export interface LoginSettings {
   phone: string;
   pin: string;
   tokenLifetimeMs: number;
-  lockMs: number;
+  guard: GuardLimits;
 }
 
 /** One API call being handled. */

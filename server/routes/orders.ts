@@ -1,4 +1,5 @@
 // The active orders, the offered (waiting) order and its answer, delivery and vendor call logs.
+import { cutText } from '../bounded-log';
 import { intField, ok, refuse, texts } from '../envelope';
 import { arabicDigits, dayText } from '../fixtures/time';
 import { numberAt } from '../json';
@@ -66,12 +67,12 @@ function callClick({ state, fields, now }: Call) {
   const orderId = intField(fields, 'order_id');
   if (orderId === undefined) return refuse(texts.badOrder);
   if (!findActive(state, orderId)) return refuse(texts.notYourOrder);
-  state.calls.push({
-    time: now.toISOString(),
-    order_id: orderId,
-    vendor_id: fields.vendor_id ?? null,
-    vendor_name: fields.vendor_name ?? null,
-  });
+  const vendorId = fields.vendor_id === undefined ? null : cutText(fields.vendor_id, 64);
+  const vendorName = fields.vendor_name === undefined ? null : cutText(fields.vendor_name, 256);
+  state.calls.push(
+    { time: now.toISOString(), order_id: orderId, vendor_id: vendorId, vendor_name: vendorName },
+    2 * ((vendorId?.length ?? 0) + (vendorName?.length ?? 0)) + 128,
+  );
   return ok(null);
 }
 

@@ -2,7 +2,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { intField, numberField, ok, refuse, texts, unauthorized } from '../envelope';
 import { regionJson, userJson } from '../fixtures/account';
-import { isLockedOut, noteFailedLogin, noteLogin } from '../login-guard';
+import { loginVerdict, noteFailedLogin, noteLogin } from '../login-guard';
 import { issueToken } from '../tokens';
 import type { Call, Route } from './call';
 
@@ -15,14 +15,16 @@ function sameText(given: string, expected: string): boolean {
 function login({ state, fields, login: settings, now, peer }: Call) {
   const phone = fields.phone ?? '';
   const at = now.getTime();
-  if (isLockedOut(state, phone, peer, at)) return refuse(texts.loginLocked);
+  // Locked, over the service's ceiling, or not countable: the PIN is not even compared.
+  if (loginVerdict(state.logins, phone, peer, at, settings.guard) !== 'open')
+    return refuse(texts.loginLocked);
   const phoneOk = sameText(phone, settings.phone);
   const pinOk = sameText(fields.pin ?? '', settings.pin);
   if (!phoneOk || !pinOk) {
-    noteFailedLogin(state, phone, peer, at, settings.lockMs);
+    noteFailedLogin(state.logins, phone, peer, at, settings.guard);
     return unauthorized(texts.wrongLogin);
   }
-  noteLogin(state, phone);
+  noteLogin(state.logins, phone, peer);
   const token = issueToken(state, state.courier.id, settings.tokenLifetimeMs, at);
   const region = state.regions.find((r) => r.id === state.courier.regionId);
   return ok({ user: userJson(state.courier, token, region) });

@@ -11,6 +11,7 @@ import {
   UnauthenticatedUser,
 } from '../features/session';
 import { backgroundService } from '../platform/background-service';
+import { foregroundSessionChanged } from '../platform/realtime/socket';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
@@ -73,12 +74,15 @@ function Gate() {
   const state = useHolderState(cubit);
   useHolderListener(cubit, (next) => {
     if (next instanceof AuthCheckFailure) showSnackBar(next.exception);
-    // A login, a log-out or a 401's log-out: the background entry follows the stored session.
-    if (next instanceof AuthenticatedUser || next instanceof UnauthenticatedUser)
+    // A login, a log-out or a 401's log-out: the sockets' handshakes and the background entry
+    // follow the session.
+    if (next instanceof AuthenticatedUser || next instanceof UnauthenticatedUser) {
+      foregroundSessionChanged();
       // Its failure is logged with its reason by the service; the gate does not wait for it.
       void backgroundService()
         .sessionChanged()
         .catch(() => {});
+    }
   });
   useEffect(() => registerLogOut(() => void cubit.logOut()), [cubit]);
   // While the stored session is first read (no network, a few milliseconds) nothing is built: a

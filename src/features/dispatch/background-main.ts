@@ -3,6 +3,7 @@ import { onSessionChanged } from '../../platform/background-service/session';
 import { prefs } from '../../platform/preferences';
 import type { Socket } from '../../platform/realtime';
 import { createRealtimeSocket } from '../../platform/realtime/create';
+import { followSessionToken, type HandshakeToken } from '../../platform/realtime/handshake';
 import { keepConnected } from '../../platform/realtime/keep-connected';
 import { postNotification } from './notifications';
 import { channelName, orderAssignedEvent, pushedEventName, reportSentEvent } from './realtime';
@@ -11,7 +12,8 @@ import { texts } from './texts';
 
 /** What the background entry works with in its own context. */
 export interface BackgroundDeps {
-  createSocket: () => Socket;
+  /** A socket whose handshake carries `token` as it is at each connection. */
+  createSocket: (token: HandshakeToken) => Socket;
   readToken: () => Promise<string | undefined>;
   player: SingletonAudioPlay;
   notify: (title: string, body: string) => Promise<void>;
@@ -22,7 +24,7 @@ export interface BackgroundDeps {
 
 function defaults(): BackgroundDeps {
   return {
-    createSocket: () => createRealtimeSocket(settings().serviceHost),
+    createSocket: (token) => createRealtimeSocket(settings().serviceHost, token),
     readToken: () => prefs.getString('apiToken'),
     player: SingletonAudioPlay.instance,
     notify: (title, body) => postNotification(title, body),
@@ -108,11 +110,12 @@ export interface BackgroundEntry {
 /**
  * The background entry: its own socket, and a subscription that rings and notifies for every
  * order and note of the session's channel, whatever the foreground does. It reads the stored
- * token at start and again each time the page says the session changed.
+ * token at start and again each time the page says the session changed; its handshake carries it.
  */
 export async function backgroundMain(overrides: Partial<BackgroundDeps> = {}): Promise<BackgroundEntry> {
   const deps = { ...defaults(), ...overrides };
-  const socket = deps.createSocket();
+  let token: string | undefined;
+  const socket = deps.createSocket(() => token);
   const stopKeeping = keepConnected(socket);
   socket.connect();
   const channel = new BackgroundChannel(socket, deps);
@@ -120,8 +123,11 @@ export async function backgroundMain(overrides: Partial<BackgroundDeps> = {}): P
   // Only the latest read counts, so quick log-in/log-out changes end on the last one.
   const readAndFollow = async () => {
     const mine = ++reads;
-    const token = await deps.readToken();
-    if (mine === reads) channel.follow(token);
+    const read = await deps.readToken();
+    if (mine !== reads) return;
+    token = read;
+    channel.follow(read);
+    followSessionToken(socket);
   };
   const stopWatching = deps.watchSession(() => void readAndFollow().catch(log));
   await readAndFollow().catch(log);

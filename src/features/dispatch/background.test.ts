@@ -20,11 +20,18 @@ let io: Server;
 let audio: RecordingAudio;
 let notifications: RecordingNotifications;
 let store: MemoryPreferences;
+/** The token of each socket the service took, in order (none: an anonymous one). */
+const handshakes: (string | undefined)[] = [];
 
 beforeAll(async () => {
   api = await startScriptedServer();
   http = createServer();
   io = new Server(http);
+  io.use((socket, next) => {
+    const token: unknown = socket.handshake.auth.token;
+    handshakes.push(typeof token === 'string' ? token : undefined);
+    next();
+  });
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
 });
 afterAll(async () => {
@@ -38,6 +45,7 @@ beforeEach(async () => {
   setPreferencesPlugin(store);
   await prefs.setString('apiToken', 'stored-tok');
   api.requests.length = 0;
+  handshakes.length = 0;
 });
 
 const shown = () => notifications.shown.map((n) => `${n.id}: ${n.title} / ${n.body}`);
@@ -103,7 +111,7 @@ describe('backgroundMain', () => {
   async function start(): Promise<BackgroundEntry> {
     const port = (http.address() as AddressInfo).port;
     entry = await backgroundMain({
-      createSocket: () => createRealtimeSocket(`127.0.0.1:${port}`),
+      createSocket: (token) => createRealtimeSocket(`127.0.0.1:${port}`, token),
       player: new SingletonAudioPlay(() => audio),
       notify: (title, body) => postNotification(title, body, notifications),
       delayMs: 20,
@@ -178,6 +186,19 @@ describe('backgroundMain', () => {
     expect(channel.listening).toBeUndefined();
     expect(audio.plays).toBe(1);
     expect(notifications.shown).toHaveLength(1);
+  });
+
+  it('its handshake carries the stored token, and after each session change the new one', async () => {
+    const { socket } = await start();
+    // Read before or after the socket opened, the token is what the socket is connected with.
+    await until(() => handshakes.at(-1) === 'stored-tok' && socket.connected);
+    await prefs.setString('apiToken', 'new-tok');
+    sessionChanged();
+    await until(() => handshakes.at(-1) === 'new-tok' && socket.connected);
+    await store.clear();
+    sessionChanged();
+    await until(() => handshakes.length > 0 && handshakes.at(-1) === undefined && socket.connected);
+    expect(handshakes.filter((token) => token !== undefined).slice(-2)).toEqual(['stored-tok', 'new-tok']);
   });
 
   it("comes back after the service's own disconnect and notifies again", async () => {

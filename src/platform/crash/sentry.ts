@@ -1,9 +1,17 @@
 import * as Sentry from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { CrashClient } from '../../core/crash/crash-reporter';
+import { scrubBreadcrumb, scrubEvent } from '../../core/crash/scrub';
 
-/** Crash reports through Sentry's Capacitor SDK: debug off, native crash handling off. */
-export function initSentry(dsn: string): CrashClient {
+/**
+ * Crash reports through Sentry's Capacitor SDK: debug off, native crash handling off, and every
+ * report and breadcrumb scrubbed of phone numbers, tokens, addresses and the session's `secrets`.
+ */
+export function initSentry(
+  dsn: string,
+  secrets: () => readonly (string | undefined)[] = () => [],
+): CrashClient {
+  const known = () => secrets().filter((secret): secret is string => typeof secret === 'string');
   Sentry.init(
     {
       dsn,
@@ -14,6 +22,8 @@ export function initSentry(dsn: string): CrashClient {
       sendDefaultPii: false,
       // No outcome reports of dropped events: nothing here reads them.
       sendClientReports: false,
+      beforeSend: (event) => scrubEvent(event, known()),
+      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb, known()),
     },
     SentryReact.init,
   );

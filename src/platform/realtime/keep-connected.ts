@@ -2,11 +2,13 @@
 // (a graceful restart or deploy sends one to every client) nor after a refused connect: the
 // socket would stay down for the rest of the run. This brings it back in both cases.
 import type { Socket } from 'socket.io-client';
+import { wantsConnection } from './handshake';
 
 /**
  * Connects `socket` again after every disconnect its client does not retry, waiting as the
  * client's own back-off would (its delay, doubled per failed try up to its maximum, with its
- * jitter). A disconnect the app asks for is left alone. Returns the function that stops.
+ * jitter). A disconnect the app asks for is left alone, and so is a refusal while the session has
+ * no token. Returns the function that stops.
  */
 export function keepConnected(socket: Socket, random: () => number = Math.random): () => void {
   const manager = socket.io;
@@ -28,9 +30,10 @@ export function keepConnected(socket: Socket, random: () => number = Math.random
     if (reason === 'io server disconnect') retry();
   };
   // A connect the server refused leaves the socket inactive too; a failed attempt of the
-  // client's own retries does not (it is still active and carries on).
+  // client's own retries does not (it is still active and carries on). Without a token the
+  // refusal would only repeat: the next login connects again.
   const onConnectError = () => {
-    if (!socket.active) retry();
+    if (!socket.active && wantsConnection(socket)) retry();
   };
   const onConnect = () => {
     attempts = 0;

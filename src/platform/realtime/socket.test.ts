@@ -23,7 +23,10 @@ it('a handler that asks for the socket before start-up has made it gets it once 
 
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   const connected = new Promise((resolve) => io.once('connection', resolve));
-  const made = await startForegroundSocket(`127.0.0.1:${(http.address() as AddressInfo).port}`);
+  const made = await startForegroundSocket(
+    `127.0.0.1:${(http.address() as AddressInfo).port}`,
+    () => undefined,
+  );
   expect(await asked).toBe(made);
   await connected;
 });

@@ -1,6 +1,8 @@
 import type { Socket } from 'socket.io-client';
+import { followSessionToken, type HandshakeToken } from './handshake';
 
-// The foreground process's one realtime socket: created at start-up, never replaced.
+// The foreground process's one realtime socket: created at start-up, never replaced (a new session
+// token connects it again).
 let foreground: Socket | undefined;
 let ready: Promise<Socket> | undefined;
 // Start-up creates the socket after the first screen; whoever asks before then waits for it.
@@ -10,13 +12,14 @@ const firstCreated = new Promise<Socket>((resolve) => {
 });
 
 /**
- * Creates and connects the foreground process's one socket (start-up; never replaced).
- * The client library loads beside the first screen, not in front of it.
+ * Creates and connects the foreground process's one socket (start-up; never replaced), whose
+ * handshake carries `token` as it is at each connection. The client library loads beside the first
+ * screen, not in front of it.
  */
-export function startForegroundSocket(host: string): Promise<Socket> {
+export function startForegroundSocket(host: string, token: HandshakeToken): Promise<Socket> {
   ready ??= import('./start').then(({ connectForeground }) => {
     if (!foreground) {
-      foreground = connectForeground(host);
+      foreground = connectForeground(host, token);
       created(foreground);
     }
     return foreground;
@@ -34,6 +37,11 @@ export function socket(): Socket {
 export function foregroundSocketReady(): Promise<Socket> {
   if (foreground) return Promise.resolve(foreground);
   return ready ?? firstCreated;
+}
+
+/** Tells the foreground socket the session changed; a socket not made yet reads the token itself. */
+export function foregroundSessionChanged(): void {
+  if (foreground) followSessionToken(foreground);
 }
 
 /** Installs a socket (tests). */

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { watchConnection } from './connection-state';
 import { createRealtimeSocket } from './create';
+import type { HandshakeToken } from './handshake';
 import { keepConnected } from './keep-connected';
 
 /**
@@ -8,8 +9,8 @@ import { keepConnected } from './keep-connected';
  * attempt on (the connect event comes later, from the network). One module, so the client
  * library arrives in one request and starts in one step.
  */
-export function connectForeground(host: string): Socket {
-  const socket = createRealtimeSocket(host);
+export function connectForeground(host: string, token: HandshakeToken): Socket {
+  const socket = createRealtimeSocket(host, token);
   // Back after any disconnect, released with the page.
   keepConnected(socket);
   socket.connect();
