@@ -35,7 +35,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3,wav}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2,mp3,wav}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: NETWORK_ONLY,
         // A new version installs in the background and waits: it takes over at the next start, so a
