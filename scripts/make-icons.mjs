@@ -99,10 +99,7 @@ function ico(images) {
 }
 
 // The browser asks for /favicon.ico on every first visit.
-writeFileSync(
-  'public/favicon.ico',
-  ico([16, 32].map((size) => ({ size, data: icon(size, false) }))),
-);
+writeFileSync('public/favicon.ico', ico([16, 32].map((size) => ({ size, data: icon(size, false) }))));
 writeFileSync('public/icons/icon-192.png', icon(192, false));
 writeFileSync('public/icons/icon-512.png', icon(512, false));
 writeFileSync('public/icons/icon-maskable-512.png', icon(512, true));

@@ -1,6 +1,7 @@
 // The realtime pushes arrive as the sockets' packet format reads them from the packet's text, numbers
 // keeping their kind; the order inside is JSON text of its own.
 import fc from 'fast-check';
+import type { Packet } from 'socket.io-parser';
 import { describe } from 'vitest';
 import { readPushedOrder, readPushedReport } from '../../src/features/dispatch/realtime';
 import { packetFormat } from '../../src/platform/realtime/packet-format';
@@ -24,8 +25,8 @@ function attempt<T>(run: () => T): Outcome<T> {
 function received(payloadText: string): unknown {
   const decoder = new packetFormat.Decoder();
   let args: unknown[] = [];
-  decoder.on('decoded', (packet: { data: unknown[] }) => {
-    args = packet.data;
+  decoder.on('decoded', (packet: Packet) => {
+    if (Array.isArray(packet.data)) args = packet.data;
   });
   decoder.add(`2["channel",${payloadText}]`);
   return args[1];
