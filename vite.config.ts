@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
-import { pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
+import { noInjectedStyles, pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
 
 // The service's API, the socket and crash reports always go to the network.
 const NETWORK_ONLY = [/^\/api\//, /^\/socket\.io\//, /^\/__control\//];
@@ -11,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     pagePolicy(),
+    noInjectedStyles(),
     sourceMapsAside(),
     VitePWA({
       registerType: 'prompt',
@@ -34,7 +35,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,mp3,wav}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2,mp3,wav}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: NETWORK_ONLY,
         // A new version installs in the background and waits: it takes over at the next start, so a

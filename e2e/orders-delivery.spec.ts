@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { orderJson, partJson } from '../src/test/order-fixture';
 import { expect, test } from './fixtures';
 import { callsTo, currentPage, onTab, openOrders, tabPart } from './orders-helpers';
@@ -63,5 +64,41 @@ test.describe('delivering an order', () => {
     await expect(page.getByText('عميل 5603')).toHaveCount(0);
     // The reload ends on a valid tab (the orders home starts every loaded list on its first tab).
     await expect(page.locator('[role="tab"][aria-selected="true"]')).toHaveCount(1);
+  });
+});
+
+/** The faces the browser drew the text of each element matching `selector` in (e.g. "Cairo Medium"). */
+async function drawnFaces(page: Page, selector: string): Promise<string[][]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+    const faces: string[][] = [];
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      faces.push(fonts.map((font) => font.familyName));
+    }
+    return faces;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('the receipt', () => {
+  test("a part's total is drawn in Cairo's medium face and the totals in its regular one, digits too", async ({
+    page,
+    service,
+  }) => {
+    await openOrders(page, service, [orderJson(onTab(5701, [partJson({ ...tabPart, price: 40 })]))]);
+    await expect(currentPage(page).getByTestId('part-total')).toHaveText('40');
+    // "المجموع" and 40, then each total's label and amount.
+    await expect
+      .poll(() => drawnFaces(page, ':has(> [data-testid="part-total"]) > *'))
+      .toEqual([['Cairo Medium'], ['Cairo Medium']]);
+    await expect
+      .poll(() => drawnFaces(page, '[data-testid="money-line"] > *'))
+      .toEqual(Array.from({ length: 8 }, () => ['Cairo']));
   });
 });

@@ -89,6 +89,20 @@ test.describe('listed and generic vendor parts', () => {
     await expect(price).toHaveText('45.50');
     expect((await callsTo(service, 'updateItem')).at(-1)).toMatchObject({ order_id: '5103', price: '45.5' });
   });
+
+  test('the Arabic decimal separator is the point: "١٢٫٥" is taken as 12.5', async ({ page, service }) => {
+    await openOrders(page, service, [
+      orderJson(onTab(5104, [partJson({ ...tabPart, type: 'genericNew', price: 0 })])),
+    ]);
+    const price = currentPage(page).getByTestId('part-price');
+    await price.click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill('١٢٫٥');
+    await dialog.getByRole('button', { name: 'موافق' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(price).toHaveText('12.50');
+    expect((await callsTo(service, 'updateItem')).at(-1)).toMatchObject({ order_id: '5104', price: '12.5' });
+  });
 });
 
 test.describe('the status bar', () => {

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_LOGIN, expect, type ServiceFixture, test } from './fixtures';
 import { currentPage } from './orders-helpers';
+import { policyLines, recordViolations, violations } from './page-policy';
 
 type WireOrder = Record<string, unknown>;
 const IMG = '<img src=x onerror="window.__xss=1">';
@@ -149,22 +150,7 @@ test.describe('security over a browser run', () => {
   });
 });
 
-// Keeps every policy violation the page reports, from its first script on.
-function recordViolations(): void {
-  const seen: string[] = [];
-  document.addEventListener('securitypolicyviolation', (e) => {
-    seen.push(`${e.effectiveDirective} ${e.blockedURI}`);
-  });
-  Object.defineProperty(window, '__violations', { value: seen });
-}
-
-const violations = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
-
 const BUILD = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const policyLines = (lines: string[]) =>
-  lines.filter((line) => /Content Security Policy|Refused to/i.test(line));
 
 test.describe('the page policy', () => {
   test('the app runs under it: login, orders tab, the prompt and a dialog, with no violation', async ({

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 
 test.describe('start-up and the auth gate', () => {
@@ -13,6 +14,33 @@ test.describe('start-up and the auth gate', () => {
     ]);
     const requests = await service.control<unknown[]>('requests');
     expect(requests).toEqual([]);
+  });
+
+  test('a first visit: every request answered, the app icon as the favicon, and a description', async ({
+    page,
+    service,
+  }) => {
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('requestfailed', (r) => failed.push(`failed ${r.url()}`));
+    await service.open(page);
+    await expect(page.getByText('تسجيل الدخول')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    expect(description?.trim()).toMatch(/^\p{Script=Arabic}/u);
+    // The icon the page names, and the address a browser asks for without being told.
+    const named = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+    for (const address of [named, `${service.url}/favicon.ico`]) {
+      const icon = await page.request.get(address);
+      expect(icon.status(), address).toBe(200);
+      expect(icon.headers()['content-type']).toBe('image/x-icon');
+      expect(
+        Buffer.compare(await icon.body(), readFileSync(new URL('../public/favicon.ico', import.meta.url))),
+      ).toBe(0);
+    }
+    expect(failed).toEqual([]);
   });
 
   test('a stored session shows home, and a reload keeps it', async ({ page, service }) => {

@@ -78,6 +78,28 @@ function icon(size, maskable) {
   });
 }
 
+// An icon file holding PNG images, each named by a directory entry (sizes up to 255).
+function ico(images) {
+  const head = Buffer.alloc(6);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(({ size, data }) => {
+    const entry = Buffer.alloc(16);
+    entry[0] = size;
+    entry[1] = size;
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(data.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += data.length;
+    return entry;
+  });
+  return Buffer.concat([head, ...entries, ...images.map(({ data }) => data)]);
+}
+
+// The browser asks for /favicon.ico on every first visit.
+writeFileSync('public/favicon.ico', ico([16, 32].map((size) => ({ size, data: icon(size, false) }))));
 writeFileSync('public/icons/icon-192.png', icon(192, false));
 writeFileSync('public/icons/icon-512.png', icon(512, false));
 writeFileSync('public/icons/icon-maskable-512.png', icon(512, true));

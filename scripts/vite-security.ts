@@ -67,3 +67,32 @@ export function sourceMapsAside(): Plugin {
     },
   };
 }
+
+// The style-inject helper that libraries bundled with rollup-plugin-postcss carry, and its calls.
+const STYLE_INJECT_HELPER = /^function styleInject\(css, ref\) \{$/m;
+const STYLE_INJECT_CALL = /^styleInject\((css(?:\$\d+)?)\);$/gm;
+const ANY_CALL = /(?<!function )styleInject\(/;
+
+/**
+ * Drops the inline style text a library adds to the page when it loads: the policy refuses it,
+ * and each refusal is a violation report. Such a library's rules ship as the app's own stylesheet
+ * beside the component that uses it. A library that injects some other way fails the build.
+ */
+export function noInjectedStyles(): Plugin {
+  return {
+    name: 'dunmira-no-injected-styles',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('/node_modules/') || !code.includes('styleInject')) return undefined;
+      let calls = 0;
+      // Each call becomes a reference to its text on the same line, so the lines (and maps) stay.
+      const kept = code.replace(STYLE_INJECT_CALL, (_call, text: string) => {
+        calls++;
+        return `void ${text};`;
+      });
+      if (!STYLE_INJECT_HELPER.test(code) || calls === 0 || ANY_CALL.test(kept))
+        this.error(`${id} injects styles in a way this build does not know how to drop`);
+      return { code: kept, map: null };
+    },
+  };
+}

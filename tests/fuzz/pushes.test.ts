@@ -1,12 +1,15 @@
-// The realtime pushes arrive as plain values decoded by the socket client; the order inside is JSON text.
+// The realtime pushes arrive as the sockets' packet format reads them from the packet's text, numbers
+// keeping their kind; the order inside is JSON text of its own.
 import fc from 'fast-check';
+import type { Packet } from 'socket.io-parser';
 import { describe } from 'vitest';
 import { readPushedOrder, readPushedReport } from '../../src/features/dispatch/realtime';
+import { packetFormat } from '../../src/platform/realtime/packet-format';
 import { ORDER, REPORT } from './forms';
 import { fuzz, judge, type Outcome } from './harness';
 import { checkOrder, checkReport } from './order-checks';
 import { valid, verdict } from './schema';
-import { junk, Lex, mutated, toJsonText, type Wire } from './wire';
+import { junk, mutated, toJsonText } from './wire';
 
 const EVENT = 'App\\Events\\OrderAssignedToCourier';
 
@@ -18,18 +21,15 @@ function attempt<T>(run: () => T): Outcome<T> {
   }
 }
 
-/** A wire value as the socket client decodes it: plain numbers, so 1.0 arrives as 1 and 1e400 as null. */
-function asDecoded(wire: Wire): Wire {
-  const plain: unknown = JSON.parse(JSON.stringify(JSON.parse(toJsonText(wire))));
-  const relex = (v: unknown): Wire => {
-    if (typeof v === 'number') return new Lex(JSON.stringify(v));
-    if (Array.isArray(v)) return v.map(relex);
-    if (typeof v === 'object' && v !== null) {
-      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, relex(x)]));
-    }
-    return v as Wire;
-  };
-  return relex(plain);
+/** A pushed payload as a socket hands it to its handler: the event packet's text, decoded. */
+function received(payloadText: string): unknown {
+  const decoder = new packetFormat.Decoder();
+  let args: unknown[] = [];
+  decoder.on('decoded', (packet: Packet) => {
+    if (Array.isArray(packet.data)) args = packet.data;
+  });
+  decoder.add(`2["channel",${payloadText}]`);
+  return args[1];
 }
 
 const orders = fc.oneof(valid(ORDER), mutated(valid(ORDER)));
@@ -59,13 +59,12 @@ describe('realtime pushes on random and mutated payloads', () => {
     'a complaint push gives a note, or a parse error',
     fc.oneof(valid(REPORT), mutated(valid(REPORT)), junk),
     (report) => {
-      const payload: unknown = JSON.parse(toJsonText({ event: 'x', data: { report } }));
-      const seen = asDecoded(report);
+      const payload = received(toJsonText({ event: 'x', data: { report } }));
       judge(
-        seen,
-        verdict(REPORT, seen),
+        report,
+        verdict(REPORT, report),
         attempt(() => readPushedReport(payload)),
-        (r) => checkReport(r, seen),
+        (r) => checkReport(r, report),
       );
     },
   );

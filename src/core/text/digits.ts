@@ -10,3 +10,11 @@ export function latinDigits(text: string): string {
     return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
   });
 }
+
+// What an Arabic keypad gives for the decimal point.
+const ARABIC_DECIMAL_SEPARATOR = /\u066B/g;
+
+/** A typed number: the digits as `latinDigits` reads them, and the Arabic decimal separator as ".". */
+export function latinNumber(text: string): string {
+  return latinDigits(text).replace(ARABIC_DECIMAL_SEPARATOR, '.');
+}

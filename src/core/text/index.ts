@@ -1,2 +1,2 @@
-export { latinDigits } from './digits';
+export { latinDigits, latinNumber } from './digits';
 export { dialablePhone } from './phone';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dialablePhone, latinDigits } from '.';
+import { dialablePhone, latinDigits, latinNumber } from '.';
 
 describe('latinDigits', () => {
   it.each([
@@ -16,6 +16,24 @@ describe('latinDigits', () => {
     ['', ''],
   ])('%j → %j', (typed, read) => {
     expect(latinDigits(typed)).toBe(read);
+  });
+});
+
+describe('latinNumber', () => {
+  it.each([
+    // An Arabic keypad's decimal separator (U+066B) is the decimal point, with either digits.
+    ['١٢٫٥', '12.5'],
+    ['12٫5', '12.5'],
+    ['۱۲٫۵', '12.5'],
+    ['٣٥٫٠٠', '35.00'],
+    ['١٢.٥', '12.5'],
+    ['١٢٣', '123'],
+    // Only that separator: the Arabic comma and thousands separator stay as typed.
+    ['١٢،٥', '12،5'],
+    ['١٬٢٠٠', '1٬200'],
+    ['', ''],
+  ])('%j → %j', (typed, read) => {
+    expect(latinNumber(typed)).toBe(read);
   });
 });
 

@@ -204,6 +204,7 @@ describe('pushes', () => {
     expect(world.log).toEqual(['play', 'alert جالك بلاغ: من فضلك بص على البلاغ', 'ReportAdded', 'stop']);
   });
 
+<<<<<<< HEAD
   it('one alert stands for every note while it is open, and a note pushed again is not alerted again', async () => {
     let closeAlert: () => void = () => {};
     world.controller.dispose();
@@ -235,6 +236,26 @@ describe('pushes', () => {
     await settle();
     expect(world.log.slice(3)).toEqual(['ReportAdded 4', 'ReportAdded 5', 'stop']);
   });
+=======
+  // The service's own text on the wire, not Socket.IO's encoding of a value.
+  const pushText = (payload: string) => {
+    for (const s of io.sockets.sockets.values()) s.conn.write(`2[${JSON.stringify(channel)},${payload}]`);
+  };
+
+  it.each([
+    ['4', ['play', 'alert جالك بلاغ: من فضلك بص على البلاغ', 'ReportAdded', 'stop'], 0],
+    // A real where an integer belongs, refused as the notes list refuses it.
+    ['4.0', ['play'], 1],
+  ])(
+    'a complaint is read once from the text the service wrote: an id written %s',
+    async (id, log, errors) => {
+      pushText(`{"event":${JSON.stringify(reportSentEvent)},"data":{"report":{"id":${id},"seen":false}}}`);
+      await settle();
+      expect(world.log).toEqual(log);
+      expect(world.errors).toHaveLength(errors);
+    },
+  );
+>>>>>>> i29b
 
   it.each([
     ['another event', { event: 'App\\Events\\Other', data: {} }],

@@ -2,7 +2,6 @@
 // foreground handler. A connection-state holder for the socket can attach here later.
 import {
   asObject,
-  isObject,
   JsonFormatError,
   type JsonObject,
   type JsonValue,
@@ -22,13 +21,6 @@ export function channelName(token: string | undefined): string {
   return channelPrefix + (token ?? '');
 }
 
-/** Socket.IO hands over plain decoded values; the readers want lossless JSON. */
-function toJsonValue(value: unknown): JsonValue {
-  const text = JSON.stringify(value);
-  if (text === undefined) throw new JsonFormatError('push: the payload is not JSON');
-  return parseJson(text);
-}
-
 /** The pushed payload's `event` member; undefined when the payload has none. */
 export function pushedEventName(payload: unknown): string | undefined {
   if (typeof payload !== 'object' || payload === null) return undefined;
@@ -37,24 +29,19 @@ export function pushedEventName(payload: unknown): string | undefined {
   return typeof event === 'string' ? event : undefined;
 }
 
+/** The pushed payload's `data`; the socket has read the payload with its numbers' kinds. */
 function pushedData(payload: unknown): JsonObject {
-  const value = toJsonValue(payload);
-  if (!isObject(value)) throw new JsonFormatError('push: the payload is not an object');
-  return asObject(value.data, 'data');
-}
-
-/**
- * A new-order push: `data.order` is the order as JSON text. Only that text carries numbers, so the
- * envelope is read as the socket decoded it and the text alone goes through the lossless reader.
- */
-export function readPushedOrder(payload: unknown): Order {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
     throw new JsonFormatError('push: the payload is not an object');
-  const data = asObject((payload as { data?: JsonValue }).data, 'data');
-  return Order.fromJson(asObject(parseJson(reqString(data, 'order')), 'order'));
+  return asObject((payload as { data?: JsonValue }).data, 'data');
 }
 
-/** A complaint push: `data.report` is the note as an object. */
+/** A new-order push: `data.order` is the order as JSON text, read from that text. */
+export function readPushedOrder(payload: unknown): Order {
+  return Order.fromJson(asObject(parseJson(reqString(pushedData(payload), 'order')), 'order'));
+}
+
+/** A complaint push: `data.report` is the note as an object, read as the socket read it. */
 export function readPushedReport(payload: unknown): Report {
   return Report.fromJson(asObject(pushedData(payload).report, 'report'));
 }

@@ -2,6 +2,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Num } from '../../core/api';
 import { RealtimeConnectionCubit, type RealtimeStatus } from './connection-state';
 import { createRealtimeSocket } from './create';
 import type { Socket } from './socket';
@@ -90,7 +91,7 @@ describe('the connection holder', () => {
     await until(holder, 'connected');
     io.emit('private-order-channel.t', { n: 1 });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(pushes).toEqual([{ n: 1 }]);
+    expect(pushes).toEqual([{ n: Num.int(1) }]);
   });
 
   it('a service that cannot be reached at start is down, not connecting forever', async () => {

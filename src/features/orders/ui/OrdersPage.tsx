@@ -18,9 +18,10 @@ import type { OrdersTabCubit } from './orders-tab.cubit';
 import { orderTabLabel } from './tab-labels';
 import { EMPTY_ORDERS } from './texts';
 
-// The tab's faces are fetched while its list is still on the way, so the first page paints in
-// them at once instead of waiting on three font loads started by its own layout.
-loadFaces([400, 600, 700]);
+// The tab's faces, Arabic and Latin (its amounts and order numbers), are fetched while its list is
+// still on the way, so the first page paints in them at once instead of waiting on the font loads
+// started by its own layout (500: the receipt's part totals).
+loadFaces([400, 500, 600, 700], 'ع0');
 
 /**
  * The orders tab: one page per active order behind numbered tabs, or the empty screen; the list

@@ -1,4 +1,4 @@
-import { latinDigits } from '../../../core/text';
+import { latinDigits, latinNumber } from '../../../core/text';
 import type { Client, Order } from '../model';
 
 /** The texts of the client-info dialog and the chosen region. */
@@ -24,9 +24,9 @@ export function initialClientInfo(order: Order, client: Client): ClientInfoForm 
   };
 }
 
-/** The form with the digits of Arabic keyboards in the phone and the value read as 0-9. */
+/** The form with the digits of Arabic keypads read as 0-9, and in the value their decimal separator as ".". */
 export function withLatinDigits(form: ClientInfoForm): ClientInfoForm {
-  return { ...form, phone: latinDigits(form.phone), value: latinDigits(form.value) };
+  return { ...form, phone: latinDigits(form.phone), value: latinNumber(form.value) };
 }
 
 /** Whether the entered data is incomplete: a field empty, no region, a value not a whole number ≥ 0, a phone not 11 long. */

@@ -82,6 +82,11 @@ describe('price dialog', () => {
     ['۱۲.۵', Num.int(0), false, { kind: 'send', price: '12.5' }],
     ['٣٥.٠٠', Num.int(35), false, { kind: 'unchanged' }],
     ['-٥', Num.int(0), false, { kind: 'invalid' }],
+    // An Arabic keypad's decimal separator is the point.
+    ['١٢٫٥', Num.int(0), false, { kind: 'send', price: '12.5' }],
+    ['12٫5', Num.int(0), false, { kind: 'send', price: '12.5' }],
+    ['٣٥٫٠٠', Num.int(35), false, { kind: 'unchanged' }],
+    ['١٢٫٥٫٣', Num.int(0), false, { kind: 'invalid' }],
   ])('typed %j on %o (unknown %s)', (typed, current, unknown, decision) => {
     expect(decidePrice(typed, current, unknown)).toEqual(decision);
   });
@@ -119,7 +124,8 @@ describe('client-info dialog', () => {
     ],
     ['Persian digits', { phone: '۰۱۰۱۲۳۴۵۶۷۸', value: '۱۵۰' }, { phone: '01012345678', value: '150' }, false],
     ['a ten-digit Arabic phone', { phone: '٠١٠١٢٣٤٥٦٧' }, { phone: '0101234567' }, true],
-    ['an Arabic real value', { value: '١٥٠٫٥' }, { value: '150٫5' }, true],
+    ['an Arabic real value', { value: '١٥٠٫٥' }, { value: '150.5' }, true],
+    ['an Arabic real value written whole', { value: '١٥٠٫٠' }, { value: '150.0' }, true],
   ])('%s are read as 0-9 before the check', (_, typed, read, incomplete) => {
     const form = withLatinDigits({ ...complete, ...typed });
     expect(form).toEqual({ ...complete, ...read });
