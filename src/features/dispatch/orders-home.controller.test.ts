@@ -204,7 +204,6 @@ describe('pushes', () => {
     expect(world.log).toEqual(['play', 'alert جالك بلاغ: من فضلك بص على البلاغ', 'ReportAdded', 'stop']);
   });
 
-<<<<<<< HEAD
   it('one alert stands for every note while it is open, and a note pushed again is not alerted again', async () => {
     let closeAlert: () => void = () => {};
     world.controller.dispose();
@@ -236,7 +235,7 @@ describe('pushes', () => {
     await settle();
     expect(world.log.slice(3)).toEqual(['ReportAdded 4', 'ReportAdded 5', 'stop']);
   });
-=======
+
   // The service's own text on the wire, not Socket.IO's encoding of a value.
   const pushText = (payload: string) => {
     for (const s of io.sockets.sockets.values()) s.conn.write(`2[${JSON.stringify(channel)},${payload}]`);
@@ -255,7 +254,6 @@ describe('pushes', () => {
       expect(world.errors).toHaveLength(errors);
     },
   );
->>>>>>> i29b
 
   it.each([
     ['another event', { event: 'App\\Events\\Other', data: {} }],
