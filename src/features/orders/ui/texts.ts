@@ -38,6 +38,7 @@ export const TABLE = {
   additions: 'الإضافات',
   price: 'السعر',
   noteTitle: 'ملحوظة على الطلب',
+  noNote: 'مفيش ملحوظة على الصنف ده',
   ok: 'موافق',
 };
 
