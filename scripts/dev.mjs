@@ -53,7 +53,8 @@ try {
       port: Number(process.env.PORT ?? 5173),
       proxy: {
         '/api/': { target },
-        '/__control/': { target },
+        // The service takes control calls only with its own host and port in Host.
+        '/__control/': { target, changeOrigin: true },
         '/socket.io/': { target, ws: true },
       },
     },
