@@ -19,8 +19,9 @@ async function openWithFailedLoad(page: Page, service: ServiceFixture): Promise<
   await service.control('script', { endpoint: 'activeOrders', status: 500, code: 200 });
   await service.openLoggedIn(page);
   await expect(page.getByText(SERVER_ERROR, { exact: true })).toBeVisible();
-  // The empty screen with its refresh button, not a blank tab.
-  await expect(page.getByTestId('empty-explanation')).toBeVisible();
+  // What failed with its refresh button: not a blank tab, nor the empty screen of a list of none.
+  await expect(page.getByRole('status').filter({ hasText: 'مقدرناش نجيب الأوردرات' })).toBeVisible();
+  await expect(page.getByTestId('empty-explanation')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'تحديث الطلبات' })).toBeVisible();
   await markDocument(page);
 }

@@ -1,6 +1,6 @@
 import { orderJson, partJson } from '../src/test/order-fixture';
 import { expect, test } from './fixtures';
-import { currentPage, onTab, openOrders, tabPart } from './orders-helpers';
+import { callsTo, currentPage, onTab, openOrders, tabPart } from './orders-helpers';
 
 const EXPLANATION = [
   'اضغط على الزرار اللي على اليمين ',
@@ -21,6 +21,30 @@ test.describe('the orders tab', () => {
     const add = await page.getByRole('button', { name: 'تغيير المنطقة' }).boundingBox();
     const refresh = await page.getByRole('button', { name: 'تحديث الطلبات' }).boundingBox();
     expect(add && refresh && add.x < refresh.x).toBe(true);
+  });
+
+  test('an answer slower than the time-out: the tab does not say "no orders", and loads again by itself', async ({
+    page,
+    service,
+  }) => {
+    // The service holds its five seed orders; it answers the first load after 40 s, later ones at once.
+    await service.control('script', { endpoint: 'activeOrders', delayMs: 40_000 });
+    // The page's clock runs on as usual; the test moves it past the time-out instead of waiting.
+    await page.clock.install();
+    await service.openLoggedIn(page);
+    await expect.poll(async () => (await callsTo(service, 'activeOrders')).length).toBe(1);
+    await page.clock.fastForward(30_000);
+    await expect(page.getByText('لا يوجد إتصال بالإنترنت، بالرجاء التأكد من وجود شبكة')).toBeVisible();
+    const notLoaded = page.getByRole('status').filter({ hasText: 'مقدرناش نجيب الأوردرات' });
+    await expect(notLoaded).toContainText('هنحاول تاني لوحدنا');
+    await expect(page.getByTestId('empty-explanation')).toHaveCount(0);
+    await expect(page.getByText('أنت الأن متصل')).toHaveCount(0);
+    // One more load, by itself, after a wait: answered at once, it shows the orders.
+    expect(await callsTo(service, 'activeOrders')).toHaveLength(1);
+    await page.clock.fastForward(2_000);
+    await expect(page.getByRole('tab')).toHaveCount(5);
+    await expect(notLoaded).toHaveCount(0);
+    expect(await callsTo(service, 'activeOrders')).toHaveLength(2);
   });
 
   test('the add-location button opens the region dialog, which neither back nor a tap outside closes', async ({

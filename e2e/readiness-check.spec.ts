@@ -1,11 +1,14 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { channelHandlers, channelListened, homeShown, installProbe, probe } from './dispatch-support';
-import { expect, test } from './fixtures';
+import { expect, type ServiceFixture, test } from './fixtures';
 
 const TITLE = 'جاهز تستقبل الطلبات؟';
 const OPEN = 'افحص الجاهزية';
 const LINE = 'فيه حاجة ممكن تفوّتك أوردر، دوس هنا وشوف';
 const PROMPT = 'لديك طلب جديد';
+// A refused permission is allowed again in the browser's page settings, not the phone's.
+const FROM_BROWSER = 'من إعدادات الصفحة في المتصفح، جنب العنوان';
+const FROM_PHONE = 'إعدادات الموبايل';
 
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: TITLE });
 const rowOf = (page: Page, title: string): Locator => dialogOf(page).getByRole('listitem', { name: title });
@@ -15,6 +18,26 @@ async function openFromProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'البروفايل' }).click();
   await page.getByRole('button', { name: OPEN }).click();
   await expect(dialogOf(page)).toBeVisible();
+}
+
+/** Opens the app logged in, then the check from the profile tab. */
+async function openLoggedInCheck(page: Page, service: ServiceFixture): Promise<void> {
+  await service.openLoggedIn(page);
+  await homeShown(page);
+  await openFromProfile(page);
+}
+
+/** Allows the position and sets one, as a courier's phone would have it. */
+async function allowLocation(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+}
+
+/** Waits until the service has the run's first position. */
+async function positionSent(service: ServiceFixture): Promise<void> {
+  await expect
+    .poll(async () => (await service.control<{ endpoint: string }[]>('requests')).map((r) => r.endpoint))
+    .toContain('update-courier-location');
 }
 
 /** Notification.permission as the test sets it; requestPermission records each ask and grants. */
@@ -45,9 +68,7 @@ test.describe('the readiness check', () => {
     service,
   }) => {
     await context.grantPermissions(['notifications']);
-    await service.openLoggedIn(page);
-    await homeShown(page);
-    await openFromProfile(page);
+    await openLoggedInCheck(page, service);
     const row = rowOf(page, 'الإشعارات');
     await expect(row).toHaveAttribute('data-verdict', 'fine');
     await expect(row).toContainText('شغالة');
@@ -55,13 +76,12 @@ test.describe('the readiness check', () => {
     const refused = await context.browser()!.newContext();
     await fakeNotifications(refused, 'denied');
     const second = await refused.newPage();
-    await service.openLoggedIn(second);
-    await homeShown(second);
-    await openFromProfile(second);
+    await openLoggedInCheck(second, service);
     const off = rowOf(second, 'الإشعارات');
     await expect(off).toHaveAttribute('data-verdict', 'attention');
     await expect(off).toContainText('مقفولة');
-    await expect(off).toContainText('افتحها من إعدادات الموبايل');
+    await expect(off).toContainText(FROM_BROWSER);
+    await expect(off).not.toContainText(FROM_PHONE);
     await expect(off.getByRole('button')).toHaveCount(0);
     await refused.close();
   });
@@ -72,9 +92,7 @@ test.describe('the readiness check', () => {
     service,
   }) => {
     await fakeNotifications(context, 'default');
-    await service.openLoggedIn(page);
-    await homeShown(page);
-    await openFromProfile(page);
+    await openLoggedInCheck(page, service);
     const row = rowOf(page, 'الإشعارات');
     await expect(row).toContainText('لسه ماسمحتش بيها');
     await row.getByRole('button', { name: 'اسمح بالإشعارات' }).click();
@@ -93,9 +111,7 @@ test.describe('the readiness check', () => {
       Object.assign(window, { __realPlay: media.play, __played: played });
       media.play = () => Promise.reject(new DOMException('blocked', 'NotAllowedError'));
     });
-    await service.openLoggedIn(page);
-    await homeShown(page);
-    await openFromProfile(page);
+    await openLoggedInCheck(page, service);
     const row = rowOf(page, 'صوت التنبيه');
     await expect(row).toHaveAttribute('data-verdict', 'attention');
     await expect(row).toContainText('الصوت مقفول لحد ما تدوس');
@@ -125,13 +141,12 @@ test.describe('the readiness check', () => {
           return Object.assign(new EventTarget(), { state: 'denied', name: 'geolocation', onchange: null });
         }) as Permissions['query'];
       });
-      await service.openLoggedIn(page);
-      await homeShown(page);
-      await openFromProfile(page);
+      await openLoggedInCheck(page, service);
       const row = rowOf(page, 'الموقع');
       await expect(row).toHaveAttribute('data-verdict', 'attention');
       await expect(row).toContainText('مقفول');
-      await expect(row).toContainText('افتحه من إعدادات الموبايل');
+      await expect(row).toContainText(FROM_BROWSER);
+      await expect(row).not.toContainText(FROM_PHONE);
     });
 
     test('granted with a position sent: fine, with the time it was sent', async ({
@@ -139,15 +154,10 @@ test.describe('the readiness check', () => {
       page,
       service,
     }) => {
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
+      await allowLocation(context);
       await service.openLoggedIn(page);
       await homeShown(page);
-      await expect
-        .poll(async () =>
-          ((await service.control('requests')) as { endpoint: string }[]).map((r) => r.endpoint),
-        )
-        .toContain('update-courier-location');
+      await positionSent(service);
       await openFromProfile(page);
       const row = rowOf(page, 'الموقع');
       await expect(row).toHaveAttribute('data-verdict', 'fine');
@@ -161,25 +171,19 @@ test.describe('the readiness check', () => {
     page,
     service,
   }) => {
-    const grantAll = async (c: BrowserContext) => {
-      await c.grantPermissions(['geolocation']);
-      await c.setGeolocation({ latitude: 30.0444, longitude: 31.2357 });
-    };
     const line = (p: Page) => p.getByRole('button', { name: LINE });
 
-    await grantAll(context);
+    await allowLocation(context);
     await context.grantPermissions(['notifications']);
     await service.openLoggedIn(page);
     await homeShown(page);
     // The quiet check has loaded and the first position is sent: a failing row would show now.
     await expect.poll(() => quietCheckLoaded(page)).toBe(true);
-    await expect
-      .poll(async () => (await service.control<{ endpoint: string }[]>('requests')).map((r) => r.endpoint))
-      .toContain('update-courier-location');
+    await positionSent(service);
     await expect(line(page)).toHaveCount(0);
 
     const other = await browser.newContext();
-    await grantAll(other);
+    await allowLocation(other);
     await fakeNotifications(other, 'default');
     const second = await other.newPage();
     await service.openLoggedIn(second);
@@ -229,5 +233,76 @@ test.describe('the readiness check', () => {
     await prompt.getByText('قبول الطلب').click();
     await expect(prompt).toBeHidden();
     await expect(dialogOf(page)).toBeVisible();
+  });
+
+  test('refused in the browser, then allowed in its page settings: the line goes without a tap', async ({
+    context,
+    page,
+    service,
+  }) => {
+    await allowLocation(context);
+    // The browser's own permission store, as the page settings beside the address change it.
+    const target = await context.newCDPSession(page);
+    const { browserContextId } = (await target.send('Target.getTargetInfo')).targetInfo;
+    const cdp = await context.browser()!.newBrowserCDPSession();
+    const setNotifications = (setting: 'denied' | 'granted') =>
+      cdp.send('Browser.setPermission', {
+        permission: { name: 'notifications' },
+        setting,
+        origin: service.url,
+        browserContextId,
+      });
+    await setNotifications('denied');
+    await service.openLoggedIn(page);
+    await homeShown(page);
+    await page.getByRole('button', { name: LINE }).click();
+    const row = rowOf(page, 'الإشعارات');
+    await expect(row).toHaveAttribute('data-verdict', 'attention');
+    await expect(row).toContainText(FROM_BROWSER);
+    await expect(row.getByRole('button')).toHaveCount(0);
+
+    await setNotifications('granted');
+    await expect(row).toHaveAttribute('data-verdict', 'fine');
+    await expect(dialogOf(page).locator('[data-verdict="attention"]')).toHaveCount(0);
+    await dialogOf(page).getByText('تمام', { exact: true }).last().click();
+    await expect(dialogOf(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: LINE })).toHaveCount(0);
+  });
+
+  test('a browser without workers has no background row to warn about', async ({
+    context,
+    page,
+    service,
+  }) => {
+    await allowLocation(context);
+    await context.grantPermissions(['notifications']);
+    await context.addInitScript(() => {
+      Reflect.deleteProperty(window, 'Worker');
+    });
+    await openLoggedInCheck(page, service);
+    await expect(rowOf(page, 'الإشعارات')).toHaveAttribute('data-verdict', 'fine');
+    const titles = await dialogOf(page)
+      .getByRole('listitem')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+    expect(titles).not.toContain('الخدمة في الخلفية');
+    expect(titles).not.toContain('توفير البطارية');
+    await dialogOf(page).getByText('تمام', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'الطلبات', exact: true }).click();
+    await expect.poll(() => quietCheckLoaded(page)).toBe(true);
+    await positionSent(service);
+    await expect(page.getByRole('button', { name: LINE })).toHaveCount(0);
+  });
+
+  test('a link that is up is fine on any tab: its icon says what its text says', async ({
+    page,
+    service,
+  }) => {
+    await openLoggedInCheck(page, service);
+    const link = rowOf(page, 'الاتصال المباشر');
+    // Off the orders tab no orders-home handler listens; the link is up all the same.
+    await expect(link).toHaveAttribute('data-verdict', 'fine');
+    await expect(link).toContainText('متصل');
+    await expect(link).toContainText('العروض بتفتح في تبويب الطلبات');
+    await expect(link.getByRole('img')).toHaveAccessibleName('تمام');
   });
 });

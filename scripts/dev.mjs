@@ -1,8 +1,15 @@
 // `npm run dev`: the demo service on a free loopback port, and the Vite dev server in front of it.
 // The app talks to the page's own host, so the dev server passes the API (crash intake included),
 // the control interface and the Socket.IO websocket on to the service.
-import { spawn } from 'node:child_process';
-import { createServer } from 'vite';
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+// Like `npm start` and `npm test`: the packages from the lock first, so a fresh clone finds vite.
+const ensured = spawnSync('bash', [fileURLToPath(new URL('./ensure.sh', import.meta.url)), 'packages'], {
+  stdio: 'inherit',
+});
+if (ensured.status !== 0) process.exit(ensured.status ?? 1);
+const { createServer } = await import('vite');
 
 const service = spawn(
   process.execPath,
@@ -46,7 +53,8 @@ try {
       port: Number(process.env.PORT ?? 5173),
       proxy: {
         '/api/': { target },
-        '/__control/': { target },
+        // The service takes control calls only with its own host and port in Host.
+        '/__control/': { target, changeOrigin: true },
         '/socket.io/': { target, ws: true },
       },
     },

@@ -391,20 +391,84 @@ describe('return to the foreground, each flag on its own', () => {
 });
 
 describe('a failed load of the orders', () => {
-  const failed = new FetchOrdersFailure(new CustomException(Errors.serverException));
+  const refused = new CustomException(Errors.serverException);
+  const noAnswer = new CustomException(Errors.internetException);
 
-  /** An orders holder whose loads the test finishes; its state is what the last load left. */
-  function holder() {
+  /** An orders holder whose loads the test finishes; `loadFailure` is what the last load left. */
+  function holder(failure: CustomException = refused) {
     const loads: (() => void)[] = [];
+    const listeners = new Set<(state: unknown) => void>();
     const bloc = {
-      state: failed as unknown,
+      loadFailure: failure as CustomException | undefined,
       add: (event: OrdersEvent) =>
         event instanceof OrdersLoaded
           ? new Promise<void>((resolve) => loads.push(resolve))
           : Promise.resolve(),
+      subscribe: (listener: (state: unknown) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
     };
-    return { bloc, loads };
+    /** Ends the newest load as the holder would: its state published before the load settles. */
+    const finish = async (outcome: CustomException | undefined) => {
+      bloc.loadFailure = outcome;
+      const state = outcome ? new FetchOrdersFailure(outcome) : new FetchOrdersSuccess([], false);
+      for (const listener of [...listeners]) listener(state);
+      loads.at(-1)?.();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { bloc, loads, finish, listeners };
   }
+
+  it('a load that got no answer is tried again by itself after growing waits, until one brings the list', async () => {
+    vi.useFakeTimers();
+    const { bloc, loads, finish } = holder(noAnswer);
+    world = home(createRealtimeSocket(host), {
+      ordersBloc: bloc,
+      delayMs: 3_600_000,
+      retryDelaysMs: [1_000, 3_000],
+    });
+    world.controller.start();
+    expect(loads).toHaveLength(1);
+    // Each failed try waits longer than the one before; the last wait repeats.
+    for (const [wait, count] of [
+      [1_000, 2],
+      [3_000, 3],
+      [3_000, 4],
+    ] as const) {
+      await finish(noAnswer);
+      await vi.advanceTimersByTimeAsync(wait - 1);
+      expect(loads).toHaveLength(count - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loads).toHaveLength(count);
+    }
+    await finish(undefined);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(loads).toHaveLength(4);
+  });
+
+  it('not by itself after a failure the service answered, and no wait outlives the tab', async () => {
+    vi.useFakeTimers();
+    const { bloc, loads, finish, listeners } = holder(noAnswer);
+    world = home(createRealtimeSocket(host), {
+      ordersBloc: bloc,
+      delayMs: 3_600_000,
+      retryDelaysMs: [1_000],
+    });
+    world.controller.start();
+    await finish(refused);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(loads).toHaveLength(1);
+
+    // The refresh button's load gets no answer: a try is waiting when the tab goes.
+    void bloc.add(new OrdersLoaded());
+    await finish(noAnswer);
+    world.controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(listeners.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(loads).toHaveLength(2);
+  });
 
   it('is tried again when the tab is shown again, the network or the socket comes back, or the app returns', async () => {
     const { bloc, loads } = holder();
@@ -443,7 +507,7 @@ describe('a failed load of the orders', () => {
     loads[3]?.();
 
     // Once a load succeeded, none of these loads again.
-    bloc.state = new FetchOrdersSuccess([], false);
+    bloc.loadFailure = undefined;
     await settle();
     networkBack();
     await world.controller.lifecycleChanged('resumed');

@@ -41,10 +41,17 @@ export const checkAlarm: PeriodicAlarmOptions = {
 /** The 6 s the orders home waits before it subscribes to the channel. */
 export const subscribeDelayMs = 6_000;
 
+/** Waits before trying again a load that got no answer: growing, then once a minute. */
+export const loadRetryDelaysMs: readonly number[] = [2_000, 5_000, 10_000, 20_000, 40_000, 60_000];
+
 /** What the orders home works with; the screen passes the provided holders and the platform. */
 export interface OrdersHomeDeps {
-  /** `state` tells whether the last load of the orders failed. */
-  ordersBloc: { add(event: OrdersEvent): Promise<void>; readonly state?: unknown };
+  /** `loadFailure` tells why the last load of the orders failed (none: it brought a list). */
+  ordersBloc: {
+    add(event: OrdersEvent): Promise<void>;
+    readonly loadFailure?: CustomException;
+    subscribe?(listener: (state: unknown) => void): () => void;
+  };
   askingOrderBloc: { add(event: LoadAskingOrderEvent): Promise<void> };
   courierLocationUpdateCubit: { courierLocationUpdatedByLatLng(): Promise<void> };
   socket: () => Socket;
@@ -76,6 +83,8 @@ export interface OrdersHomeDeps {
   checksWhileAway?: boolean;
   /** The wait before subscribing; 6 s unless a test shortens it. */
   delayMs?: number;
+  /** The waits before each try of a load that got no answer; the last one repeats. */
+  retryDelaysMs?: readonly number[];
 }
 
 const log = (what: string) => (error: unknown) => console.log(`${what}: ${String(error)}`);
@@ -101,6 +110,9 @@ export class OrdersHomeController {
   private unsubscribe: (() => void) | undefined;
   private stopObserving: (() => void) | undefined;
   private stopNetwork: (() => void) | undefined;
+  private stopLoads: (() => void) | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retries = 0;
   private lifecycleQueue: Promise<void> = Promise.resolve();
   /** Paused since the last return: the app was in the background, not only under a system sheet. */
   private wasInBackground = false;
@@ -114,6 +126,7 @@ export class OrdersHomeController {
     void this.deps.courierLocationUpdateCubit.courierLocationUpdatedByLatLng();
     this.stopObserving = this.deps.observeLifecycle((state) => this.lifecycleChanged(state));
     this.stopNetwork = this.deps.observeNetworkBack?.(() => this.retryFailedLoad());
+    this.stopLoads = this.deps.ordersBloc.subscribe?.((state) => this.loadSettled(state));
     // The tab shown again after a failed load.
     this.retryFailedLoad();
     this.timer = setTimeout(() => {
@@ -133,18 +146,45 @@ export class OrdersHomeController {
     this.stopObserving = undefined;
     this.stopNetwork?.();
     this.stopNetwork = undefined;
+    this.stopLoads?.();
+    this.stopLoads = undefined;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   /**
-   * Loads the orders again when the last load failed. Only outside events call it (the tab shown,
-   * the network or the socket back, the return to the foreground), so a failing service is never
-   * asked in a loop.
+   * Loads the orders again when the last load failed: at once on outside events (the tab shown,
+   * the network or the socket back, the return to the foreground), one load at a time.
    */
   retryFailedLoad(): void {
     const bloc = this.deps.ordersBloc;
-    if (!this.mounted || reloading.has(bloc) || !(bloc.state instanceof FetchOrdersFailure)) return;
+    if (!this.mounted || reloading.has(bloc) || !bloc.loadFailure) return;
     reloading.add(bloc);
     void bloc.add(new OrdersLoaded()).finally(() => reloading.delete(bloc));
+  }
+
+  /**
+   * A load that got no answer (a time-out, no network) is tried again by itself after a growing
+   * wait while the tab is shown; one the service answered with a failure is not, so a failing
+   * service is never asked in a loop. A load that brings a list ends the tries.
+   */
+  private loadSettled(state: unknown): void {
+    const failure = this.deps.ordersBloc.loadFailure;
+    if (!failure) {
+      this.retries = 0;
+      clearTimeout(this.retryTimer);
+      this.retryTimer = undefined;
+      return;
+    }
+    if (!(state instanceof FetchOrdersFailure) || failure.error !== Errors.internetException) return;
+    if (!this.mounted || this.retryTimer !== undefined) return;
+    const delays = this.deps.retryDelaysMs ?? loadRetryDelaysMs;
+    const wait = delays[Math.min(this.retries, delays.length - 1)] ?? 0;
+    this.retries += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      this.retryFailedLoad();
+    }, wait);
   }
 
   /** Initialises the alarm service and does nothing else. */

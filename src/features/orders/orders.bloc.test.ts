@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { asObject, CustomException, Errors, JsonFormatError, parseJson } from '../../core/api';
+import {
+  ApiClient,
+  asObject,
+  CustomException,
+  Errors,
+  JsonFormatError,
+  parseJson,
+  setApiClient,
+} from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
 import { orderJson, reportJson } from '../../test/order-fixture';
@@ -127,6 +135,33 @@ describe('OrdersLoaded and the last-order flag', () => {
     await bloc.add(new OrdersLoaded());
     expect(states).toEqual([inProgress, failure(kind, message)]);
     expect(crashes).toEqual([]);
+  });
+});
+
+describe('a load that fails', () => {
+  afterEach(() => setApiClient(new ApiClient(server.host)));
+
+  it('one without an answer in time is a connection failure, and the list stays unknown until a load brings one', async () => {
+    setApiClient(new ApiClient(server.host, 150));
+    server.answer('activeOrders', { ...ok({ orders: [orderJson({ id: 7 })] }), delayMs: 1_000 });
+    await bloc.add(new OrdersLoaded());
+    expect(states).toEqual([inProgress, failure(Errors.internetException)]);
+    expect(bloc.loadFailure?.error).toBe(Errors.internetException);
+    // A pushed note and a refused offer show the list held, which is still not the service's.
+    await bloc.add(new ReportAdded(note({ order_id: 7 })));
+    server.answer('response-for-order', ok(null));
+    await bloc.add(new OrderCourierResponded(offered(8), false));
+    expect(states.at(-1)).toEqual(success([], false));
+    expect(bloc.loadFailure?.error).toBe(Errors.internetException);
+
+    await load(orderJson({ id: 7 }));
+    expect([ids(states.at(-1)), bloc.loadFailure]).toEqual([[7], undefined]);
+  });
+
+  it('one the service refuses is told by its kind', async () => {
+    server.answer('activeOrders', { status: 500, json: { code: 500, message: '', data: null } });
+    await bloc.add(new OrdersLoaded());
+    expect(bloc.loadFailure?.error).toBe(Errors.serverException);
   });
 });
 

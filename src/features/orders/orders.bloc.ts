@@ -30,6 +30,7 @@ export type OrderAnswerListener = (orderId: number, accept: boolean, failure?: C
 /** Publishes the courier's active orders and drives accepting orders and attaching notes. */
 export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
   private lastOrder = false;
+  private failedLoad: CustomException | undefined;
   private readonly answering = new Map<number, Promise<void>>();
 
   constructor(
@@ -59,6 +60,14 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
   }
 
   /**
+   * Why the last load of the list failed, until a load brings a list: while it is set, the orders
+   * held are not the service's list (none held is not "no orders").
+   */
+  get loadFailure(): CustomException | undefined {
+    return this.failedLoad;
+  }
+
+  /**
    * Whether the service took the courier's answer to this offer in this run. An answer still on
    * its way is waited for, so an offer fetched meanwhile is not taken for a new one.
    */
@@ -79,10 +88,6 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
     return this.ordersRepository.orders;
   }
 
-  private async fail(error: unknown): Promise<void> {
-    this.emit(new FetchOrdersFailure(await toCustomException(error, 'await')));
-  }
-
   private async onLoaded(): Promise<void> {
     this.emit(new FetchOrdersInProgress());
     try {
@@ -91,6 +96,7 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
       await Promise.all(malformed.map((error) => captureException(error)));
       // The service's own count: orders left out are still the courier's.
       if (orders.length + malformed.length === 1) this.lastOrder = true;
+      this.failedLoad = undefined;
       if (malformed.length === 0) {
         this.emit(new FetchOrdersSuccess(orders, this.lastOrder));
         return;
@@ -100,7 +106,8 @@ export class OrdersBloc extends EventStateHolder<OrdersEvent, OrdersState> {
       this.emit(new FetchOrdersFailure(new CustomException(Errors.unknownException)));
       this.emit(new FetchOrdersSuccess(orders, false));
     } catch (error) {
-      await this.fail(error);
+      this.failedLoad = await toCustomException(error, 'await');
+      this.emit(new FetchOrdersFailure(this.failedLoad));
     }
   }
 

@@ -10,6 +10,7 @@ const fine: ReadinessProbes = {
   location: 'granted',
   backgroundStarted: true,
   battery: 'exempt',
+  settingsPlace: 'phone',
 };
 const live = new RealtimeConnectionState('connected', 1_000, true);
 
@@ -77,6 +78,30 @@ describe('the readiness rows', () => {
     expect(needsAttention(s)).toBe(true);
   });
 
+  it.each<[string, Partial<ReadinessProbes>, RowId, string]>([
+    [
+      'notifications refused on a phone',
+      { notifications: 'denied' },
+      'notifications',
+      t.notifications.fromSettings,
+    ],
+    [
+      'notifications refused in a browser',
+      { notifications: 'denied', settingsPlace: 'browser' },
+      'notifications',
+      t.notifications.fromBrowser,
+    ],
+    ['location refused on a phone', { location: 'denied' }, 'location', t.location.fromSettings],
+    [
+      'location refused in a browser',
+      { location: 'denied', settingsPlace: 'browser' },
+      'location',
+      t.location.fromBrowser,
+    ],
+  ])('%s: the hint names where it is allowed again', (_case, probes, id, hint) => {
+    expect(row(state(probes), id).hint).toBe(hint);
+  });
+
   it.each<[string, Partial<ReadinessProbes>, RowId]>([
     ['no notifications on this device', { notifications: 'unavailable' }, 'notifications'],
     ['no battery optimisation (browser, iOS)', { battery: 'notApplicable' }, 'battery'],
@@ -86,18 +111,36 @@ describe('the readiness rows', () => {
     expect(readinessRows(state(probes)).map((r) => r.id)).not.toContain(id);
   });
 
-  it.each<[string, RealtimeConnectionState, string, string | undefined]>([
-    ['down', new RealtimeConnectionState('down', 1_000, true), 'attention', t.connection.fix],
-    ['connecting again', new RealtimeConnectionState('connecting', 1_000, true), 'waiting', undefined],
+  it.each<[string, RealtimeConnectionState, string, string, string | undefined, string | undefined]>([
     [
-      'connected, no handler yet',
-      new RealtimeConnectionState('connected', 1_000, false),
+      'down',
+      new RealtimeConnectionState('down', 1_000, true),
+      'attention',
+      t.connection.down,
+      undefined,
+      t.connection.fix,
+    ],
+    [
+      'connecting again',
+      new RealtimeConnectionState('connecting', 1_000, true),
       'waiting',
+      t.connection.connecting,
+      undefined,
       undefined,
     ],
-  ])('the link %s', (_case, link, verdict, fix) => {
+    ['connected', live, 'fine', t.connection.connected, undefined, undefined],
+    // The text says connected, so the icon does too; where offers open is a hint.
+    [
+      'connected, no handler yet (another tab)',
+      new RealtimeConnectionState('connected', 1_000, false),
+      'fine',
+      t.connection.connected,
+      t.connection.notListening,
+      undefined,
+    ],
+  ])('the link %s', (_case, link, verdict, status, hint, fix) => {
     const r = row(state({}, link), 'connection');
-    expect([r.verdict, r.fix]).toEqual([verdict, fix]);
+    expect([r.verdict, r.status, r.hint, r.fix]).toEqual([verdict, status, hint, fix]);
   });
 
   it('only a link that is down warns; connecting, a first position on its way and a check not run yet do not', () => {

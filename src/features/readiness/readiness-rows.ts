@@ -1,4 +1,4 @@
-import type { PermissionKind } from '../../platform/readiness';
+import type { PermissionKind, SettingsPlace } from '../../platform/readiness';
 import type { RealtimeConnectionState } from '../../platform/realtime';
 import type { ReadinessProbes, ReadinessState, RowId } from './readiness.state';
 import { readinessTexts as t } from './texts';
@@ -27,7 +27,7 @@ function at(label: string, time: number | undefined): ReadinessRow['time'] {
   return time === undefined ? undefined : { label, at: time };
 }
 
-function notificationsRow(permission: PermissionKind): RowBody | undefined {
+function notificationsRow(permission: PermissionKind, place: SettingsPlace): RowBody | undefined {
   const n = t.notifications;
   switch (permission) {
     case 'granted':
@@ -35,7 +35,11 @@ function notificationsRow(permission: PermissionKind): RowBody | undefined {
     case 'prompt':
       return { verdict: 'attention', status: n.notAsked, fix: n.fix };
     case 'denied':
-      return { verdict: 'attention', status: n.off, hint: n.fromSettings };
+      return {
+        verdict: 'attention',
+        status: n.off,
+        hint: place === 'browser' ? n.fromBrowser : n.fromSettings,
+      };
     case 'unavailable':
       return undefined;
   }
@@ -51,21 +55,26 @@ function connectionRow(link: RealtimeConnectionState): RowBody {
   const c = t.connection;
   if (link.status === 'connected') {
     const since = at(c.since, link.lastConnectedAt);
-    if (link.handlerRegistered) return { verdict: 'fine', status: c.connected, time: since };
-    return { verdict: 'waiting', status: c.notListening, time: since };
+    // Up either way: off the orders tab the background entry rings, and the offer opens there.
+    const hint = link.handlerRegistered ? undefined : c.notListening;
+    return { verdict: 'fine', status: c.connected, time: since, hint };
   }
   const last = at(c.lastConnected, link.lastConnectedAt);
   if (link.status === 'connecting') return { verdict: 'waiting', status: c.connecting, time: last };
   return { verdict: 'attention', status: c.down, time: last, fix: c.fix };
 }
 
-function locationRow(permission: PermissionKind, state: ReadinessState): RowBody {
+function locationRow(permission: PermissionKind, place: SettingsPlace, state: ReadinessState): RowBody {
   const l = t.location;
   switch (permission) {
     case 'unavailable':
       return { verdict: 'attention', status: l.unavailable, hint: l.gpsHint, fix: l.send };
     case 'denied':
-      return { verdict: 'attention', status: l.off, hint: l.fromSettings };
+      return {
+        verdict: 'attention',
+        status: l.off,
+        hint: place === 'browser' ? l.fromBrowser : l.fromSettings,
+      };
     case 'prompt':
       return { verdict: 'attention', status: l.notAsked, fix: l.allow };
     case 'granted':
@@ -102,10 +111,18 @@ function batteryRow(probes: ReadinessProbes): RowBody | undefined {
 export function readinessRows(state: ReadinessState): ReadinessRow[] {
   const probes = state.probes;
   const bodies: Array<[RowId, string, RowBody | undefined]> = [
-    ['notifications', t.notifications.title, probes ? notificationsRow(probes.notifications) : checking],
+    [
+      'notifications',
+      t.notifications.title,
+      probes ? notificationsRow(probes.notifications, probes.settingsPlace) : checking,
+    ],
     ['tone', t.tone.title, probes ? toneRow(probes) : checking],
     ['connection', t.connection.title, connectionRow(state.connection)],
-    ['location', t.location.title, probes ? locationRow(probes.location, state) : checking],
+    [
+      'location',
+      t.location.title,
+      probes ? locationRow(probes.location, probes.settingsPlace, state) : checking,
+    ],
     ['background', t.background.title, probes ? backgroundRow(probes.backgroundStarted) : undefined],
     ['battery', t.battery.title, probes ? batteryRow(probes) : undefined],
   ];

@@ -7,6 +7,7 @@ import { firstPositionGraceMs, ReadinessCubit, staleAfterMs, tickMs } from './re
 
 /** A platform whose answers the test sets, with a log of every call. */
 class FakeReadiness implements ReadinessPlugin {
+  readonly settingsPlace = 'phone' as const;
   readonly calls: string[] = [];
   notifications: PermissionKind = 'prompt';
   tone: ToneCheck = 'blocked';

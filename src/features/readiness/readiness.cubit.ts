@@ -53,7 +53,14 @@ async function probe(plugin: ReadinessPlugin): Promise<ReadinessProbes> {
       () => 'unknown' as const,
     ),
   ]);
-  return { notifications, tone, location, backgroundStarted: background, battery };
+  return {
+    notifications,
+    tone,
+    location,
+    backgroundStarted: background,
+    battery,
+    settingsPlace: plugin.settingsPlace,
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Equatable } from '../../core/state';
-import type { BatteryCheck, PermissionKind, ToneCheck } from '../../platform/readiness';
+import type { BatteryCheck, PermissionKind, SettingsPlace, ToneCheck } from '../../platform/readiness';
 import type { RealtimeConnectionState } from '../../platform/realtime';
 
 /** The rows of the check, in the order they are shown. */
@@ -16,6 +16,8 @@ export interface ReadinessProbes {
   /** Undefined where the platform cannot tell. */
   readonly backgroundStarted: boolean | undefined;
   readonly battery: BatteryCheck;
+  /** Where a refused permission is allowed again. */
+  readonly settingsPlace: SettingsPlace;
 }
 
 /** The readiness holder's state: the probes, the live link and the position's age. */
@@ -40,6 +42,7 @@ export class ReadinessState extends Equatable {
       p?.location,
       p?.backgroundStarted,
       p?.battery,
+      p?.settingsPlace,
       this.connection,
       this.positionSentAt,
       this.positionAge,

@@ -12,6 +12,7 @@ export const readinessTexts = {
     notAsked: 'لسه ماسمحتش بيها',
     off: 'مقفولة',
     fromSettings: 'افتحها من إعدادات الموبايل',
+    fromBrowser: 'اسمح بيها من إعدادات الصفحة في المتصفح، جنب العنوان',
     fix: 'اسمح بالإشعارات',
   },
   tone: {
@@ -25,7 +26,7 @@ export const readinessTexts = {
   connection: {
     title: 'الاتصال المباشر',
     connected: 'متصل',
-    notListening: 'متصل، والعروض بتفتح في تبويب الطلبات',
+    notListening: 'العروض بتفتح في تبويب الطلبات',
     connecting: 'بيتصل...',
     down: 'مقطوع',
     since: 'متصل من الساعة',
@@ -39,6 +40,7 @@ export const readinessTexts = {
     notAsked: 'لسه ماسمحتش بيه',
     off: 'مقفول',
     fromSettings: 'افتحه من إعدادات الموبايل',
+    fromBrowser: 'اسمح بيه من إعدادات الصفحة في المتصفح، جنب العنوان',
     unavailable: 'مش متاح دلوقتي',
     gpsHint: 'اتأكد إن الـ GPS شغال',
     stale: 'آخر موقع اتبعت من بدري',

@@ -7,6 +7,9 @@ export type ToneCheck = 'ready' | 'blocked' | 'failed';
 /** The Android battery-optimisation exemption; 'notApplicable' where the platform has none. */
 export type BatteryCheck = 'exempt' | 'optimized' | 'notApplicable' | 'unknown';
 
+/** Where the courier allows a refused permission again: the phone's settings or the browser's. */
+export type SettingsPlace = 'phone' | 'browser';
+
 /** Removes a listener. */
 export interface ListenerHandle {
   remove(): Promise<void>;
@@ -14,6 +17,7 @@ export interface ListenerHandle {
 
 /** Read-only probes of what a pushed offer needs to reach the courier, and the fixes the platform offers. */
 export interface ReadinessPlugin {
+  readonly settingsPlace: SettingsPlace;
   checkNotifications(): Promise<{ permission: PermissionKind }>;
   /** Shows the platform's permission question (where it still may). */
   requestNotifications(): Promise<{ permission: PermissionKind }>;
@@ -22,7 +26,7 @@ export interface ReadinessPlugin {
   checkTone(): Promise<{ tone: ToneCheck }>;
   /** The same clip, started at once: called inside a tap, it lets later sounds play in a browser. */
   unlockTone(): Promise<{ tone: ToneCheck }>;
-  /** Whether the background entry was started in this run; undefined where it cannot be told. */
+  /** Whether the background entry was started in this run; undefined where it cannot be told or had. */
   checkBackgroundService(): Promise<{ started: boolean | undefined }>;
   checkBatteryOptimization(): Promise<{ battery: BatteryCheck }>;
   /** Opens the system's battery-optimisation settings. */

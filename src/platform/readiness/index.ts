@@ -3,7 +3,14 @@ import { lazyImplementation } from '../implementation';
 import type { ReadinessPlugin } from './definitions';
 import { WebReadiness } from './web';
 
-export type { BatteryCheck, ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
+export type {
+  BatteryCheck,
+  ListenerHandle,
+  PermissionKind,
+  ReadinessPlugin,
+  SettingsPlace,
+  ToneCheck,
+} from './definitions';
 export { toneFailure } from './tone';
 
 async function pick(): Promise<ReadinessPlugin> {

@@ -12,6 +12,8 @@ function fromDevice(state: string): PermissionKind {
 
 /** Device probes through the Capacitor plugins; the tone plays through the WebView like the alert. */
 export class NativeReadiness implements ReadinessPlugin {
+  readonly settingsPlace = 'phone' as const;
+
   async checkNotifications(): Promise<{ permission: PermissionKind }> {
     return { permission: fromDevice((await LocalNotifications.checkPermissions()).display) };
   }

@@ -1,4 +1,5 @@
 import { backgroundServiceStarted, startAsked } from '../background-service/web';
+import { canStartWorkers } from '../worker/context';
 import type { ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
 import { playSilentClip } from './tone';
 
@@ -26,6 +27,9 @@ async function queryPermission(name: PermissionName): Promise<PermissionStatus |
 
 /** Browser probes: the Notification API, the Permissions API and a silent audio element. */
 export class WebReadiness implements ReadinessPlugin {
+  // A page cannot ask again once refused; the browser's page settings (beside the address) can.
+  readonly settingsPlace = 'browser' as const;
+
   async checkNotifications(): Promise<{ permission: PermissionKind }> {
     const api = notificationApi();
     return { permission: api ? fromBrowser(api.permission) : 'unavailable' };
@@ -54,6 +58,8 @@ export class WebReadiness implements ReadinessPlugin {
   }
 
   async checkBackgroundService(): Promise<{ started: boolean | undefined }> {
+    // Without workers the page has no background entry to start: nothing the courier could fix.
+    if (!canStartWorkers()) return { started: undefined };
     await startAsked();
     return { started: backgroundServiceStarted() };
   }

@@ -108,7 +108,8 @@ function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
             <span data-testid="note-dot" className="note-dot" />
           </>
         ),
-        onTap: () => openNote(item.notes ?? ''),
+        // The dot stands in every row once one product has a note; a row without its own says so.
+        onTap: () => openNote(item.notes?.trim() ? item.notes : TABLE.noNote),
         label: orNone(price, TABLE.noteTitle),
       };
     }

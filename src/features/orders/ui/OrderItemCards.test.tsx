@@ -107,21 +107,28 @@ describe('CustomDataTable columns', () => {
     expect(screen.getAllByTestId('column-title').map((c) => c.textContent)).toEqual(titles);
   });
 
-  it('one item with notes puts the red dot in every price cell, and the cell opens its own note', () => {
+  it('one item with notes puts the red dot in every price cell, and the cell opens its own note', async () => {
     const items = [
       item({ item_specs: '', price: 12.5, notes: 'بدون بصل' }),
       item({ item_specs: '', price: 3, notes: null }),
+      item({ item_specs: '', price: 4, notes: ' ' }),
     ];
     const part = orderFrom(
       orderJson({ ...screenOrder, id: 1, order_items: [partJson({ ...screenPart, items })] }),
     ).vendorParts[0]!;
     renderInApp(<CustomDataTable orderItem={part} />);
     const cells = screen.getAllByTestId('cell-price');
-    expect(cells.map((c) => c.textContent)).toEqual(['12.5', '3']);
-    expect(cells.map((c) => within(c).queryByTestId('note-dot') !== null)).toEqual([true, true]);
+    expect(cells.map((c) => c.textContent)).toEqual(['12.5', '3', '4']);
+    expect(cells.map((c) => within(c).queryByTestId('note-dot') !== null)).toEqual([true, true, true]);
     fireEvent.click(within(cells[0]!).getByRole('button'));
     expect(screen.getByText('ملحوظة على الطلب')).toBeTruthy();
     expect(screen.getByText('بدون بصل')).toBeTruthy();
+    // A row without a note of its own never opens an empty note.
+    for (const cell of [cells[1]!, cells[2]!]) {
+      resetDialogs();
+      fireEvent.click(within(cell).getByRole('button', { hidden: true }));
+      expect(await screen.findByText('مفيش ملحوظة على الصنف ده')).toBeTruthy();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CustomException, Errors } from '../../../core/api';
 import { ChangeTabIndexEvent } from '../../../shell';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
@@ -16,12 +17,16 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => resetDialogs());
 
-async function renderPage(count: number, extra: (i: number) => Record<string, unknown> = () => ({})) {
+async function renderPage(
+  count: number,
+  extra: (i: number) => Record<string, unknown> = () => ({}),
+  loadFailure?: CustomException,
+) {
   const objects = homeObjects(server.host);
   const orders = Array.from({ length: count }, (_, i) =>
     orderFrom(orderJson({ ...screenOrder, id: 100 + i, order_owner: `عميل ${i + 1}`, ...extra(i) })),
   );
-  await act(() => objects.ordersTab.show(orders));
+  await act(() => objects.ordersTab.show(orders, loadFailure));
   const view = renderInApp(
     <HomeProvidersForTest objects={objects}>
       <OrdersPage />
@@ -90,6 +95,28 @@ describe('OrdersPage', () => {
     );
     expect(screen.getByRole('button', { name: 'تغيير المنطقة' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تحديث الطلبات' })).toBeTruthy();
+  });
+
+  it.each<[string, Errors, string]>([
+    ['got no answer', Errors.internetException, 'هنحاول تاني لوحدنا، أو دوس على الزرار اللي على اليمين'],
+    ['was refused', Errors.serverException, 'دوس على الزرار اللي على اليمين عشان تحاول تاني'],
+  ])(
+    'no order held because the load %s: not the empty screen, but what failed and what comes next',
+    async (_case, kind, next) => {
+      await renderPage(0, undefined, new CustomException(kind));
+      const status = screen.getByRole('status');
+      expect(status.textContent).toBe(`مقدرناش نجيب الأوردرات${next}`);
+      expect(screen.queryByTestId('connection-line')).toBeNull();
+      expect(screen.queryByTestId('empty-explanation')).toBeNull();
+      expect(document.querySelector('img')).toBeNull();
+      expect(screen.getByRole('button', { name: 'تحديث الطلبات' })).toBeTruthy();
+    },
+  );
+
+  it('orders kept from before a failed load are shown as pages', async () => {
+    await renderPage(2, undefined, new CustomException(Errors.internetException));
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('an order whose first part is IVR gets the IVR client card; a listed second part still gets its table', async () => {

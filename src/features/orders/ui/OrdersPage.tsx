@@ -1,4 +1,5 @@
 import { type CSSProperties, useId, useMemo, useState } from 'react';
+import type { CustomException } from '../../../core/api';
 import { useHolderState, useProvided } from '../../../core/state/react';
 import { CustomIconButton, CustomTheme, loadFaces, useScale, useSizeFactor } from '../../../shell';
 import {
@@ -9,7 +10,7 @@ import {
 import type { Order } from '../model';
 import { AddLocationAltIcon, RefreshIcon } from './card-icons';
 import { OrdersLoaded, ordersBlocKey } from './domain';
-import { EmptyOrders } from './EmptyOrders';
+import { EmptyOrders, OrdersNotLoaded } from './EmptyOrders';
 import { ordersTabCubitKey } from './keys';
 import { OrderPager } from './OrderPager';
 import { OrdersForm } from './OrdersForm';
@@ -31,17 +32,27 @@ export function OrdersPage() {
   const cubit = useProvided(ordersTabCubitKey);
   const state = useHolderState(cubit);
   // Each list gets its pages, and the holders they make, afresh.
-  return <OrdersTabs key={state.version} forms={state.pages} selected={state.index} cubit={cubit} />;
+  return (
+    <OrdersTabs
+      key={state.version}
+      forms={state.pages}
+      selected={state.index}
+      cubit={cubit}
+      loadFailure={state.loadFailure}
+    />
+  );
 }
 
 function OrdersTabs({
   forms,
   selected,
   cubit,
+  loadFailure,
 }: {
   forms: readonly Order[];
   selected: number;
   cubit: OrdersTabCubit;
+  loadFailure: CustomException | undefined;
 }) {
   const factor = useSizeFactor();
   const f = (length: number) => length * factor;
@@ -89,7 +100,7 @@ function OrdersTabs({
           <OrderPager pages={pages} selected={selected} ahead={ahead} onSwiped={select} idBase={idBase} />
         ) : (
           <div style={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
-            <EmptyOrders />
+            {loadFailure ? <OrdersNotLoaded failure={loadFailure} /> : <EmptyOrders />}
           </div>
         )}
       </div>

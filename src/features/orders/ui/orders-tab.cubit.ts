@@ -1,3 +1,4 @@
+import type { CustomException } from '../../../core/api';
 import { Equatable, StateHolder } from '../../../core/state';
 import { type BottomNavBloc, ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
 import type { Order } from '../model';
@@ -14,12 +15,14 @@ export class OrdersTabState extends Equatable {
     readonly index: number,
     /** A list is being loaded: the tab shows that instead of the pages. */
     readonly loading: boolean,
+    /** Why the last load failed, until one brings a list: the pages are only those kept from before. */
+    readonly loadFailure?: CustomException,
   ) {
     super();
   }
 
   override get props() {
-    return [this.version, this.index, this.loading];
+    return [this.version, this.index, this.loading, this.loadFailure?.error];
   }
 }
 
@@ -33,7 +36,7 @@ const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Mat
  * `BottomNavBloc`, which thus always knows the selected page.
  */
 export class OrdersTabCubit extends StateHolder<OrdersTabState> {
-  private pending: readonly Order[] | undefined;
+  private pending: { pages: readonly Order[]; loadFailure: CustomException | undefined } | undefined;
   private readonly stops: (() => void)[] = [];
 
   constructor(private readonly bottomNav: BottomNavBloc) {
@@ -50,36 +53,37 @@ export class OrdersTabCubit extends StateHolder<OrdersTabState> {
     if (this.isClosed) return;
     const follow = (state: unknown) => {
       if (state instanceof FetchOrdersInProgress) {
-        const { version, pages, index } = this.state;
-        this.emit(new OrdersTabState(version, pages, index, true));
-      } else if (state instanceof FetchOrdersSuccess) void this.show(state.orders);
-      // A failed load shows the orders kept from before (none: the empty screen), never a blank tab.
-      else if (state instanceof FetchOrdersFailure) void this.show(ordersBloc.ordersRepository.orders);
+        const { version, pages, index, loadFailure } = this.state;
+        this.emit(new OrdersTabState(version, pages, index, true, loadFailure));
+      } else if (state instanceof FetchOrdersSuccess) void this.show(state.orders, ordersBloc.loadFailure);
+      // A failed load shows the orders kept from before, never a blank tab.
+      else if (state instanceof FetchOrdersFailure)
+        void this.show(ordersBloc.ordersRepository.orders, ordersBloc.loadFailure);
     };
     this.stops.push(ordersBloc.subscribe(follow));
     follow(ordersBloc.state);
   }
 
-  /** Shows a new list of orders, starting on its first page. */
-  show(orders: readonly Order[]): Promise<void> {
-    this.pending = [...orders].reverse();
+  /** Shows a new list of orders, starting on its first page; `loadFailure` while it is not the service's. */
+  show(orders: readonly Order[], loadFailure?: CustomException): Promise<void> {
+    this.pending = { pages: [...orders].reverse(), loadFailure };
     return this.bottomNav.add(new ChangeTabIndexEvent(0));
   }
 
   /** The courier picked a page (a tab or a swipe). */
   select(index: number): void {
-    const { version, pages, index: shown, loading } = this.state;
+    const { version, pages, index: shown, loading, loadFailure } = this.state;
     if (version === 0 || index === shown) return;
     this.bottomNav.tabSelected(index);
-    this.emit(new OrdersTabState(version, pages, clamp(index, pages.length), loading));
+    this.emit(new OrdersTabState(version, pages, clamp(index, pages.length), loading, loadFailure));
   }
 
   private switchTo(index: number): void {
-    const pages = this.pending ?? this.state.pages;
+    const { pages, loadFailure } = this.pending ?? this.state;
     const version = this.pending ? this.state.version + 1 : this.state.version;
     if (version === 0) return;
     this.pending = undefined;
-    this.emit(new OrdersTabState(version, pages, clamp(index, pages.length), false));
+    this.emit(new OrdersTabState(version, pages, clamp(index, pages.length), false, loadFailure));
   }
 
   override close(): void {

@@ -11,6 +11,13 @@ export const EMPTY_ORDERS = {
   addLocation: 'تغيير المنطقة',
 };
 
+// The tab while no load has brought the list: not "no orders", which only a list of none says.
+export const ORDERS_NOT_LOADED = {
+  title: 'مقدرناش نجيب الأوردرات',
+  retrying: 'هنحاول تاني لوحدنا، أو دوس على الزرار اللي على اليمين',
+  tapRefresh: 'دوس على الزرار اللي على اليمين عشان تحاول تاني',
+};
+
 export const ITEM_CARD = {
   from: 'من',
   price: 'السعر',
@@ -38,6 +45,7 @@ export const TABLE = {
   additions: 'الإضافات',
   price: 'السعر',
   noteTitle: 'ملحوظة على الطلب',
+  noNote: 'مفيش ملحوظة على الصنف ده',
   ok: 'موافق',
 };
 
