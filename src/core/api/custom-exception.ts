@@ -17,9 +17,11 @@ const TEXTS: Record<Errors, string | null> = {
 
 /** The one failure type of the app; its text is what alerts and snack bars show. */
 export class CustomException extends Error {
+  // The message stays Error's own: a class field over it came out enumerable or not depending on
+  // how warm the engine was, so two equal failures could compare unequal.
   constructor(
     readonly error: Errors,
-    override readonly message: string = '',
+    message = '',
   ) {
     super(message);
     this.name = 'CustomException';

@@ -1,37 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type {
-  LocalNotification,
-  NotificationScheduler,
-  NotificationsPlugin,
-} from '../../platform/notifications';
+import type { LocalNotification } from '../../platform/notifications';
 import { readDateTime, WorkingDay, WorkingHour } from '../account';
 import { alertNotification } from '../dispatch';
 import { HourReminders, type ReminderLinks, reminderId } from './hour-reminders';
 import { SessionReminders } from './reminders-session';
-
-/** The platform's scheduled notifications as a device keeps them: pending until due, then shown. */
-class SchedulingClient implements NotificationsPlugin, NotificationScheduler {
-  readonly scheduled = new Map<number, { notification: LocalNotification; at: Date }>();
-  readonly shown: LocalNotification[] = [];
-  scheduleCalls = 0;
-  async initialize(): Promise<void> {}
-  async show(notification: LocalNotification): Promise<void> {
-    this.shown.push(notification);
-  }
-  async addListener() {
-    return { remove: async () => {} };
-  }
-  async schedule(notification: LocalNotification, at: Date): Promise<void> {
-    this.scheduleCalls += 1;
-    this.scheduled.set(notification.id, { notification, at });
-  }
-  async cancel(ids: readonly number[]): Promise<void> {
-    for (const id of ids) this.scheduled.delete(id);
-  }
-  async pending(): Promise<number[]> {
-    return [...this.scheduled.keys()];
-  }
-}
+import { SchedulingClient } from './test-fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const text = (d: Date) =>
@@ -84,6 +57,46 @@ describe('booked-hour reminders', () => {
     await reminders.update(days([start, booked]));
     const expected = reminded ? [[reminderId(start, 'before'), start.getTime() - 10 * 60_000]] : [];
     expect(remindersAt().map(([id, when]) => [id, when])).toEqual(expected);
+  });
+
+  // Each fetch of the hours in turn, then how long the clock runs on; what is left scheduled and
+  // what was shown at an hour's start.
+  const fetches: [string, [Date, boolean?][][], number, Date[], Date[]][] = [
+    [
+      'the same hours fetched twice',
+      [
+        [[at(0, 13)], [at(1, 8)]],
+        [[at(0, 13)], [at(1, 8)]],
+      ],
+      0,
+      [at(0, 13), at(1, 8)],
+      [],
+    ],
+    [
+      'an hour unbooked on the next fetch',
+      [
+        [[at(0, 13)], [at(1, 8)]],
+        [[at(0, 13), false], [at(1, 8)]],
+      ],
+      0,
+      [at(1, 8)],
+      [],
+    ],
+    ['an hour unbooked before it starts', [[[at(0, 10)]], [[at(0, 10), false]]], 30 * 60_000, [], []],
+    ['an hour already running when fetched', [[[at(0, 9)]]], 60_000, [], []],
+    [
+      'an hour still booked when it starts',
+      [[[at(0, 10)]], [[at(0, 10)]]],
+      30 * 60_000,
+      [at(0, 10)],
+      [at(0, 10)],
+    ],
+  ];
+  it.each(fetches)('%s', async (_, each, runMs, scheduled, started) => {
+    for (const hours of each) await reminders.update(days(...hours));
+    await vi.advanceTimersByTimeAsync(runMs);
+    expect(remindersAt().map(([id]) => id)).toEqual(scheduled.map((s) => reminderId(s, 'before')).sort());
+    expect(client.shown.map((n) => n.id)).toEqual(started.map((s) => reminderId(s, 'start')));
   });
 
   it('names the hour as the hours tab does, on ids apart from 0', async () => {

@@ -102,6 +102,26 @@ describe('today’s offers', () => {
     expect(Object.keys(stored)).toEqual(['day', 'offers']);
   });
 
+  it('an answer settles the offer answered, not a later one that came while its prompt was open', async () => {
+    const record = await recordWith();
+    await record.offered(order(5));
+    await record.offered(order(6));
+    await record.answered(5, true);
+    expect(record.state.offers.map((o) => [o.orderId, o.outcome])).toEqual([
+      [5, 'accepted'],
+      [6, 'pending'],
+    ]);
+  });
+
+  it("the service's answer text is kept over a restart", async () => {
+    const store = storeOf();
+    const first = await recordWith(store);
+    await first.offered(order(3));
+    await first.answered(3, false, new CustomException(Errors.knownException, 'تم تخطي الطلب'));
+    const [entry] = (await recordWith(store)).state.offers;
+    expect([entry?.outcome, entry?.answerText]).toEqual(['skipped', 'تم تخطي الطلب']);
+  });
+
   it('a new day starts empty, while running and after a restart', async () => {
     const store = storeOf();
     const record = await recordWith(store);

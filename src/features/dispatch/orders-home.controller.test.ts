@@ -13,7 +13,13 @@ import type { Order, OrdersEvent } from '../orders';
 import { FetchOrdersFailure, FetchOrdersSuccess, OrdersLoaded, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
-import { channelName, hasLiveHandler, orderAssignedEvent, reportSentEvent } from './realtime';
+import {
+  channelName,
+  hasLiveHandler,
+  orderAssignedEvent,
+  readPushedOrder,
+  reportSentEvent,
+} from './realtime';
 import { setShowingOrder } from './showing-order';
 import { pushedOrder } from './test-fixtures';
 
@@ -546,4 +552,103 @@ describe('an offer already answered', () => {
     await settle();
     expect(world.log).toEqual(['play', 'prompt 22']);
   });
+});
+
+describe('what the background check and the channel rest on', () => {
+  it('the alarm service is readied at the start, and going away registers the check with exactly its settings', async () => {
+    const calls: string[] = [];
+    world = home(createRealtimeSocket(host), {
+      alarm: () => ({
+        initialize: async () => Boolean(calls.push('initialize')),
+        registerPeriodic: async (o) => Boolean(calls.push(JSON.stringify(o))),
+        cancel: async () => true,
+      }),
+    });
+    world.controller.start();
+    expect(calls).toEqual(['initialize']);
+    await world.controller.lifecycleChanged('paused');
+    // Inexact, no wake-up, not while idle, not over a reboot: a check that costs the phone little.
+    expect(calls.slice(1).map((c) => JSON.parse(c))).toEqual([
+      {
+        id: 0,
+        periodMs: 60_000,
+        firstRunMs: 60_000,
+        task: 'checkingForAskingOrder',
+        exact: false,
+        wakeup: false,
+        allowWhileIdle: false,
+        rescheduleOnReboot: false,
+      },
+    ]);
+  });
+
+  // Start-up loads the socket beside the first screen, so it may come after the 6 s wait.
+  it.each([
+    ['subscribes once it comes, and its pushes ring and prompt', false],
+    ['never subscribes when the home was left before it came', true],
+  ])('a socket that comes after the wait: %s', async (_, leftFirst) => {
+    const socket = await connected();
+    let come: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      come = resolve;
+    });
+    let there = false;
+    let asked = 0;
+    world = home(socket, {
+      socket: () => {
+        asked += 1;
+        if (!there) throw new Error('no socket yet');
+        return socket;
+      },
+      socketReady: () => arrived,
+      delayMs: 0,
+    });
+    world.controller.start();
+    // The wait is over and the home found no socket: nothing can subscribe before it is there.
+    await vi.waitFor(() => expect(asked).toBeGreaterThan(0));
+    expect(socket.listeners(channel)).toHaveLength(0);
+    if (leftFirst) world.controller.dispose();
+    there = true;
+    come();
+    await arrived;
+    await Promise.resolve();
+    if (leftFirst) {
+      expect(socket.listeners(channel)).toHaveLength(0);
+      expect(world.log).not.toContain(LoadAskingOrderEvent.name);
+      return;
+    }
+    expect(socket.listeners(channel)).toHaveLength(1);
+    expect(world.log).toContain(LoadAskingOrderEvent.name);
+    push(orderPush(31));
+    await vi.waitFor(() => expect(world.prompts.map((o) => o.id)).toEqual([31]));
+    expect(world.log.slice(-2)).toEqual(['play', 'prompt 31']);
+  });
+
+  it.each([
+    ['order text that is not JSON', { event: orderAssignedEvent, data: { order: '{nope' } }],
+    ['no data', { event: orderAssignedEvent }],
+    ['an order without id', { event: orderAssignedEvent, data: { order: '{"status":"pending"}' } }],
+  ])(
+    'an unreadable order while away (%s): the reading error reaches the error zone, no notification',
+    async (_, payload) => {
+      const reading = (() => {
+        try {
+          readPushedOrder(payload);
+        } catch (error) {
+          return error;
+        }
+      })();
+      expect(reading).toBeInstanceOf(Error);
+      world = home(await connected());
+      world.controller.start();
+      await vi.waitFor(() => expect(world.log).toContain(LoadAskingOrderEvent.name));
+      await world.controller.lifecycleChanged('paused');
+      world.log.length = 0;
+      push(payload);
+      await vi.waitFor(() => expect(world.errors).toHaveLength(1));
+      expect(world.errors).toEqual([reading]);
+      expect((world.errors[0] as Error).constructor).toBe((reading as Error).constructor);
+      expect(world.log).toEqual(['play']);
+    },
+  );
 });

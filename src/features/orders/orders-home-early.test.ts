@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConnectionError } from '../../core/api';
+import { ApiClient, ConnectionError } from '../../core/api';
+import { FetchTransport } from '../../core/api/form-transport';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
 import { orderJson } from '../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
@@ -68,5 +69,26 @@ describe('the orders home asked ahead of its screen', () => {
     askOrdersHomeEarly(shown);
     await expect(new OrdersRepository().fetchActiveOrders()).rejects.toBeInstanceOf(ConnectionError);
     expect(asked().filter(([path]) => path === 'activeOrders')).toHaveLength(1);
+  });
+
+  it('asked ahead twice, each ask is posted once and the screen still takes its answer', async () => {
+    server.answer('activeOrders', ok({ orders: [orderJson({ id: 7 })] }));
+    server.answerFn('askingOrder', () => ok(null));
+    // The app's own fetch transport to the test server, counting the posts as they leave.
+    const posted: string[] = [];
+    const transport = new FetchTransport();
+    const client = new ApiClient(server.host, 3000, () => ({
+      postForm: (post) => {
+        posted.push(post.url.split('/').pop() ?? '');
+        return transport.postForm(post);
+      },
+    }));
+    const { shown } = screen();
+    askOrdersHomeEarly(shown, client, 'tok-1');
+    askOrdersHomeEarly(shown, client, 'tok-1');
+    const repo = new OrdersRepository(() => client);
+    expect((await repo.fetchActiveOrders()).map((o) => o.id)).toEqual([7]);
+    expect(await repo.fetchAskingOrder()).toBeUndefined();
+    expect(posted).toEqual(['activeOrders', 'askingOrder']);
   });
 });

@@ -125,6 +125,27 @@ describe('OrdersLoaded and the last-order flag', () => {
     expect(states.at(-1)).toEqual(success([], true));
   });
 
+  // The service's count of the courier's orders, readable or not, is what makes one the last.
+  const counts: [number, number, boolean][] = [
+    [1, 0, true],
+    [0, 1, true],
+    [2, 0, false],
+    [1, 1, false],
+    [2, 1, false],
+  ];
+  it.each(counts)(
+    'from a fresh start, %d readable and %d malformed orders: the last order is %s',
+    async (readable, malformed, last) => {
+      const good = Array.from({ length: readable }, (_, i) => orderJson({ id: i + 1 }));
+      const bad = Array.from({ length: malformed }, (_, i) => orderJson({ id: 50 + i, total: 'ten' }));
+      await load(...good, ...bad);
+      expect(bloc.isLastOrder).toBe(last);
+      // Delivered: the list the service gives next is empty.
+      await load();
+      expect(states.at(-1)).toEqual(success([], last));
+    },
+  );
+
   it.each([
     ['offline', { drop: true }, Errors.internetException, ''],
     ['code 401', { json: { code: 401 } }, Errors.authenticationException, ''],

@@ -76,6 +76,12 @@ describe('price dialog', () => {
     ['-5', Num.int(0), false, { kind: 'invalid' }],
     ['abc', Num.int(0), false, { kind: 'invalid' }],
     ['12,5', Num.int(0), false, { kind: 'invalid' }],
+    // Numbers JavaScript reads but the service would not take as a price.
+    ['0x1A', Num.int(0), false, { kind: 'invalid' }],
+    ['0x10', Num.int(0), false, { kind: 'invalid' }],
+    ['0b11', Num.int(0), false, { kind: 'invalid' }],
+    ['1e400', Num.int(0), false, { kind: 'invalid' }],
+    ['.5', Num.int(0), false, { kind: 'send', price: '.5' }],
     ['abc', Num.int(35), true, { kind: 'send', price: '0' }],
     ['', Num.int(0), true, { kind: 'send', price: '0' }],
     ['٤٠', Num.int(0), false, { kind: 'send', price: '40' }],
