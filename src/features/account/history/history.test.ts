@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomException, Errors } from '../../../core/api';
 import { setCrashClient } from '../../../core/crash/crash-reporter';
 import { ok, scriptedServerForFile } from '../../../test/scripted-server';
@@ -26,7 +26,12 @@ const order = (id: number, over: Record<string, unknown> = {}) => ({
 const page = (lastPage: number, ...days: string[]) =>
   ok({ last_page: lastPage, orderData: days.map((day, i) => ({ day, orders: [order(i + 1)] })) });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// The throttle reads the clock: only Date is faked, so the loopback server still answers in real time,
+// and a loaded machine cannot stretch a gap past the throttle.
+const pass = (ms: number) => vi.advanceTimersByTime(ms);
+const until = async (done: () => boolean) => {
+  while (!done()) await new Promise((r) => setTimeout(r, 1));
+};
 const PAGE_PATH = '/api/courier/order-history';
 
 const server = scriptedServerForFile();
@@ -37,6 +42,10 @@ beforeEach(() => {
   reported = [];
   setCrashClient({ captureException: async (e) => void reported.push(e) });
   server.requests.length = 0;
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const pageRequests = () => server.requests.filter((r) => r.path === PAGE_PATH).map((r) => r.fields.page);
@@ -81,7 +90,7 @@ describe('paging to the end', () => {
     const seen = recorded(bloc);
     for (let i = 0; i < 4; i++) {
       await bloc.add(new OrdersHistoryFetched());
-      await sleep(110);
+      pass(110);
     }
     expect(pageRequests()).toEqual(['1', '2', '3']);
     expect(seen[0]).toBeInstanceOf(OrdersHistoryFetchInProgress);
@@ -108,10 +117,10 @@ describe('flow control', () => {
     server.answer('order-history', page(5, '2022-03-13'));
     const bloc = new OrdersHistoryBloc(new OrdersHistoryRepository());
     await bloc.add(new OrdersHistoryFetched());
-    await sleep(30);
+    pass(30);
     await bloc.add(new OrdersHistoryFetched());
     expect(pageRequests()).toEqual(['1']);
-    await sleep(80);
+    pass(80);
     await bloc.add(new OrdersHistoryFetched());
     expect(pageRequests()).toEqual(['1', '2']);
   });
@@ -122,7 +131,7 @@ describe('flow control', () => {
     const sent: Promise<void>[] = [];
     for (let i = 0; i < 10; i++) {
       sent.push(bloc.add(new OrdersHistoryFetched()));
-      await sleep(5);
+      pass(5);
     }
     await Promise.all(sent);
     expect(pageRequests()).toEqual(['1']);
@@ -134,10 +143,10 @@ describe('flow control', () => {
     const repository = new OrdersHistoryRepository();
     const bloc = new OrdersHistoryBloc(repository);
     await bloc.add(new OrdersHistoryFetched());
-    await sleep(110);
+    pass(110);
     const seen = recorded(bloc);
     const running = bloc.add(new OrdersHistoryFetched());
-    await sleep(20);
+    await until(() => pageRequests().length === 2);
     await bloc.add(new OrdersHistoryFetchReloaded());
     expect(bloc.state).toBeInstanceOf(OrdersHistoryInitial);
     await running;
@@ -157,15 +166,15 @@ describe('failures', () => {
     );
     const bloc = new OrdersHistoryBloc(new OrdersHistoryRepository());
     await bloc.add(new OrdersHistoryFetched());
-    await sleep(110);
+    pass(110);
     await bloc.add(new OrdersHistoryFetched());
     expect(bloc.state).toEqual(new OrdersHistoryFetchFailure(new CustomException(Errors.unknownException)));
     expect(reported).toHaveLength(1);
-    await sleep(110);
+    pass(110);
     await bloc.add(new OrdersHistoryFetched());
     expect(pageRequests()).toEqual(['1', '2']);
     server.answer('order-history', page(1, '2022-03-14'));
-    await sleep(110);
+    pass(110);
     await bloc.add(new OrdersHistoryFetchReloaded());
     expect(pageRequests()).toEqual(['1', '2', '1']);
     const reloaded = bloc.state as OrdersHistoryFetchSuccess;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomException, Errors } from '../../../core/api';
 import { setCrashClient } from '../../../core/crash/crash-reporter';
 import { ok, type ScriptedAnswer, scriptedServerForFile } from '../../../test/scripted-server';
@@ -27,7 +27,6 @@ import { ProfileRepository } from './profile.repository';
 
 // Now is 14:20 on 2022-03-14, local time.
 const NOW = new Date(2022, 2, 14, 14, 20, 0);
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const server = scriptedServerForFile();
 let reported: unknown[];
@@ -123,6 +122,15 @@ describe('last week profit', () => {
 });
 
 describe('daily summaries', () => {
+  // The throttle reads the clock: only Date is faked, so the loopback server still answers in real
+  // time, and a loaded machine cannot stretch a gap past the throttle.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const pass = (ms: number) => vi.advanceTimersByTime(ms);
   const page = (lastPage: number, ...days: string[]) =>
     ok({ last_page: lastPage, data: days.map((order_day) => ({ order_day, dayTotal: 120 })) });
 
@@ -132,7 +140,7 @@ describe('daily summaries', () => {
     server.answer('daily-summary', page(2, '2022-03-14'));
     const bloc = new DailyOrderSummaryBloc(repository());
     await bloc.add(new DailyOrderSummaryFetched());
-    await sleep(110);
+    pass(110);
     await bloc.add(new DailyOrderSummaryFetched());
     const state = bloc.state as DailyOrderSummaryFetchSuccess;
     expect(state.hasReachedMax).toBe(true);
@@ -140,7 +148,7 @@ describe('daily summaries', () => {
       'الاثنين - ١٤ مارس ٢٠٢٢',
       'No date available',
     ]);
-    await sleep(110);
+    pass(110);
     await bloc.add(new DailyOrderSummaryFetchReloaded());
     expect(server.requests.map((r) => r.fields.page)).toEqual(['1', '2', '1']);
     expect((bloc.state as DailyOrderSummaryFetchSuccess).summaries).toHaveLength(1);
@@ -164,7 +172,7 @@ describe('daily summaries', () => {
     const sent: Promise<void>[] = [];
     for (let i = 0; i < 10; i++) {
       sent.push(bloc.add(new DailyOrderSummaryFetched()));
-      await sleep(5);
+      pass(5);
     }
     await Promise.all(sent);
     expect(server.requests).toHaveLength(1);
