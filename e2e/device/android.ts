@@ -230,6 +230,13 @@ export class SimulatedAndroid {
     await context.addInitScript({ content: androidPageScript() });
   }
 
+  /** Calls one native method as the bridge would, without a page (a test of the answers' shapes). */
+  async answer(plugin: string, method: string, options: Options = {}): Promise<unknown> {
+    const handler = this.plugins[plugin]?.[method];
+    if (!handler) throw new Error(`${plugin}.${method} is not answered`);
+    return handler(options);
+  }
+
   /** The methods this phone answers, by plugin. */
   answered(): Record<string, string[]> {
     return Object.fromEntries(
