@@ -84,9 +84,9 @@ export function serviceStopsWithTask(manifest = manifestText()): boolean {
 export function rendererGoneRecreatesActivity(): boolean {
   const java = join(res, 'java', 'com', 'zorvikeg', 'courier', 'MainActivity.java');
   const source = readFileSync(java, 'utf8');
-  const handler = /boolean\s+onRenderProcessGone\s*\([^)]*\)\s*\{([\s\S]*?)\n {4}\}/.exec(source)?.[1] ?? '';
+  const handler = /boolean\s+onRenderProcessGone\s*\([^)]*\)\s*\{([\s\S]*?)\n\s*\}/.exec(source)?.[1] ?? '';
   return (
-    /addWebViewListener\(/.test(source) && /\brecreate\(\)/.test(handler) && /return\s+true\s*;/.test(handler)
+    /addWebViewListener\(/.test(source) && /\brecreate\b/.test(handler) && /return\s+true\s*;/.test(handler)
   );
 }
 

@@ -362,8 +362,11 @@ export class SimulatedAndroid {
   async killRenderer(): Promise<void> {
     const page = this.currentPage();
     if (page) {
+      // The renderer dies before it could answer the command: wait for the crash instead.
       const session = await page.context().newCDPSession(page);
-      await session.send('Page.crash').catch(() => {});
+      const crashed = page.waitForEvent('crash');
+      void session.send('Page.crash').catch(() => {});
+      await crashed;
     }
     if (!rendererGoneRecreatesActivity()) {
       await this.killProcess();
