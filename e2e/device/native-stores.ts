@@ -2,7 +2,6 @@
 // foreground service, each a plugin's native methods over state a test reads. Each answers as the
 // plugin's Android side does on the phone's Android version, typed with the plugin's own
 // definitions (`NativeSide`).
-import type { PluginListenerHandle } from '@capacitor/core';
 import type {
   ActionPerformed,
   Channel,
@@ -40,13 +39,6 @@ type Method<F> = F extends (...args: infer A) => Promise<infer R>
 type Managed = 'addListener' | 'removeAllListeners' | 'removeListener';
 /** A plugin's native side as its definitions type it: the options each method takes, what it resolves. */
 export type NativeSide<P> = { [K in Exclude<keyof P, Managed>]?: Method<P[K]> };
-/** The events a plugin sends, by name, with the data its definitions give the listener. */
-export type EventData<P> = P extends {
-  addListener(event: infer E, listener: (data: infer D) => void): Promise<PluginListenerHandle>;
-}
-  ? { event: E; data: D }
-  : never;
-
 /** Opens the typed native side up to the bridge's untyped calls. */
 export const untyped = <P>(side: NativeSide<P>): Record<string, Handler> =>
   side as unknown as Record<string, Handler>;
