@@ -81,7 +81,11 @@ function fault(path) {
   return undefined;
 }
 
-const checked = [...files(join(root, 'android')), ...files(join(root, 'ios'))];
+// The plugin sources the install patches (scripts/patch-plugins.mjs) are the app's code too.
+const patched = [
+  'node_modules/@capawesome-team/capacitor-android-foreground-service/android/src/main/java/io/capawesome/capacitorjs/plugins/foregroundservice/AndroidForegroundService.java',
+].map((file) => join(root, file));
+const checked = [...files(join(root, 'android')), ...files(join(root, 'ios')), ...patched];
 let failed = 0;
 let parsed = 0;
 for (const path of checked) {

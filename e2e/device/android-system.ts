@@ -1,7 +1,7 @@
 // What Android itself does to the app's data on a reboot or a restore, decided by the app's own
 // manifest (and its backup rules) as the merged manifest would be: the tests that use it fail when
 // the manifest stops keeping reminders over a reboot or starts letting the stores into a backup.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,4 +52,58 @@ export function restoresPreferences(
   // With any include only what is included goes; an exclude always wins.
   if (includes.length > 0 && !includes.some(covers)) return false;
   return !excludes.some(covers);
+}
+
+const manifestText = () => readFileSync(join(res, 'AndroidManifest.xml'), 'utf8');
+const FOREGROUND_SERVICE = 'io.capawesome.capacitorjs.plugins.foregroundservice.AndroidForegroundService';
+
+/** The drawables of the app's resources, by name (what a notice's small icon can name). */
+export function drawables(): string[] {
+  const dir = join(res, 'res');
+  return readdirSync(dir)
+    .filter((d) => d.startsWith('drawable'))
+    .flatMap((d) => readdirSync(join(dir, d)).map((f) => f.replace(/\.\w+$/, '')));
+}
+
+/** Android 14+ starts a specialUse foreground service only with its permission declared. */
+export function specialUseDeclared(manifest = manifestText()): boolean {
+  const el = element(manifest, 'uses-permission', 'android.permission.FOREGROUND_SERVICE_SPECIAL_USE');
+  return el !== undefined && !removed(el);
+}
+
+/** Whether the foreground service ends with the app's task (`android:stopWithTask`), as a swipe from recents. */
+export function serviceStopsWithTask(manifest = manifestText()): boolean {
+  return /android:stopWithTask="true"/.test(element(manifest, 'service', FOREGROUND_SERVICE) ?? '');
+}
+
+/**
+ * Whether the app's activity survives its WebView's renderer going away: a WebView listener of
+ * its own answers the loss as handled and creates the activity anew. Capacitor's client answers
+ * false without one, and the WebView then ends the app's process.
+ */
+export function rendererGoneRecreatesActivity(): boolean {
+  const java = join(res, 'java', 'com', 'zorvikeg', 'courier', 'MainActivity.java');
+  const source = readFileSync(java, 'utf8');
+  const handler = /boolean\s+onRenderProcessGone\s*\([^)]*\)\s*\{([\s\S]*?)\n\s*\}/.exec(source)?.[1] ?? '';
+  return (
+    /addWebViewListener\(/.test(source) && /\brecreate\b/.test(handler) && /return\s+true\s*;/.test(handler)
+  );
+}
+
+/**
+ * Whether the foreground service, started again by the system without its intent (START_STICKY
+ * after the process died), stops instead of running on with nothing: read from the plugin's
+ * Android source as the install leaves it.
+ */
+export function stickyRestartStopsService(): boolean {
+  const source = readFileSync(
+    join(
+      root,
+      'node_modules/@capawesome-team/capacitor-android-foreground-service/android/src/main/java/io/capawesome/capacitorjs/plugins/foregroundservice/AndroidForegroundService.java',
+    ),
+    'utf8',
+  );
+  return /if\s*\(\s*intent\s*==\s*null\s*\)\s*\{\s*stopSelf\(startId\);\s*return\s+START_NOT_STICKY;/.test(
+    source,
+  );
 }

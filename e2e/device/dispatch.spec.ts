@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { installProbe } from '../dispatch-support';
 import type { SimulatedAndroid } from './android';
 import { type DeviceService, expect, test } from './fixtures';
+import { DEFAULT_SOUND } from './native-stores';
 
 const PROMPT = 'لديك طلب جديد';
 const READINESS = 'جاهز تستقبل الطلبات؟';
@@ -53,19 +54,17 @@ test('an offer pushed while the app is in the background rings natively and post
   ]);
   // No per-notice icon: the status-bar drawable named in the plugin's config applies.
   expect(device.notifications.posted[0]?.smallIcon).toBeUndefined();
-  expect(device.notifications.permission).toBe('granted');
-  expect(device.notifications.channels).toEqual([
-    expect.objectContaining({
-      id: '1',
-      name: 'channel name',
-      description: 'channelDescription',
-      importance: 4,
-    }),
-  ]);
+  expect(device.system.notificationPermission).toBe('granted');
+  // The phone lists the plugin's own "default" channel and the service's beside the app's.
+  expect(device.system.channels.map((c) => c.id).sort()).toEqual(['1', 'background_service', 'default']);
+  const alerts = device.system.channels.find((c) => c.id === '1');
+  expect(alerts).toMatchObject({ name: 'channel name', description: 'channelDescription', importance: 4 });
+  // Alerts are inexact: no "Alarms & reminders" screen opens for them.
+  expect(device.system.screens).toEqual([]);
   // The tone plays as a notification sound (the app's AlertTone plugin), not on the media volume.
   expect(device.tones).toContainEqual({ play: 'assets/sound/MyMovie1.mp3', volume: 1, loop: false });
   // The channel keeps the platform's default sound: no sound file of its own.
-  expect(device.notifications.channels[0]?.sound).toBeUndefined();
+  expect(alerts?.sound).toBe(DEFAULT_SOUND);
 });
 
 test('the flags the background check writes through Preferences are what the app reads on resume', async ({

@@ -40,6 +40,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   },
   service: async ({ nativeService, context, device }, use) => {
     await nativeService.control('reset');
+    device.appUrl = nativeService.url;
     const fetched: string[] = [];
     await context.route(`${nativeService.url}/api/**`, async (route) => {
       fetched.push(new URL(route.request().url()).pathname);

@@ -62,7 +62,9 @@ export class NativeNotifications implements NotificationsPlugin, NotificationSch
           ...(this.smallIcon ? { smallIcon: this.smallIcon } : {}),
           autoCancel: notification.autoCancel,
           ongoing: notification.ongoing,
-          // Inexact: no exact-alarm permission is asked for; a reminder may come a little late.
+          // Inexact: the app holds no exact-alarm permission, and a notification left to want an
+          // exact one makes Android 12+ open the "Alarms & reminders" screen before each post.
+          isExactNotification: false,
           ...(at && { schedule: { at, allowWhileIdle: true } }),
         },
       ],
