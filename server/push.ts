@@ -1,6 +1,7 @@
 // Realtime pushes: each courier's channel is an event name, "private-order-channel." + token.
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
+import type { ServiceClock } from './clock';
 import { type JsonObject, numberAt } from './json';
 import { attachReport, type ServiceState } from './state';
 import { liveTokens } from './tokens';
@@ -19,6 +20,7 @@ export class Push {
     http: HttpServer,
     private readonly state: ServiceState,
     private readonly testToken: string | null,
+    private readonly clock: ServiceClock,
   ) {
     this.io = new Server(http, {
       cors: { origin: '*' },
@@ -30,7 +32,7 @@ export class Push {
   /** Tokens whose channels a push goes to: every issued one, plus the test token when it is on. */
   private channels(token: string | undefined): string[] {
     if (token !== undefined) return [token];
-    const tokens = liveTokens(this.state, Date.now());
+    const tokens = liveTokens(this.state, this.clock.nowMs());
     if (this.testToken !== null) tokens.push(this.testToken);
     return tokens;
   }
