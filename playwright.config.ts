@@ -1,5 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/browser';
+import { TEST_ZONE } from './tests/time';
+
+// The runner and its workers build dates in the couriers' zone, as the pages and the services do.
+process.env.TZ = TEST_ZONE;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,6 +16,7 @@ export default defineConfig({
   use: {
     viewport: { width: 360, height: 740 },
     locale: 'en-US',
+    timezoneId: TEST_ZONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

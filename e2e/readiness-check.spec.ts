@@ -53,6 +53,7 @@ test.describe('the readiness check', () => {
     await expect(row).toContainText('شغالة');
 
     const refused = await context.browser()!.newContext();
+    await service.shareClock(refused);
     await fakeNotifications(refused, 'denied');
     const second = await refused.newPage();
     await service.openLoggedIn(second);
@@ -179,6 +180,7 @@ test.describe('the readiness check', () => {
     await expect(line(page)).toHaveCount(0);
 
     const other = await browser.newContext();
+    await service.shareClock(other);
     await grantAll(other);
     await fakeNotifications(other, 'default');
     const second = await other.newPage();

@@ -1,9 +1,9 @@
 // The REST endpoints: form posts under /api/courier/ and /api/client/, answered in the envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServiceClock } from './clock';
 import { type Answer, type Fields, unauthorized } from './envelope';
 import { apiCors, BodyTooLarge, readBody, sendJson } from './http-util';
 import { maskedFields } from './request-log';
-import type { ServiceClock } from './clock';
 import type { LoginSettings, Route } from './routes/call';
 import { playScript, takeScript } from './scripts';
 import type { ServiceState } from './state';

@@ -112,7 +112,9 @@ describe('logs and state', () => {
     await service.control('reset', { now: new Date(2026, 11, 31, 23, 55).getTime() });
     const days = obj((await service.courier('working-hours/all')).data);
     expect(Object.keys(days)).toEqual(['2026-12-31', '2027-01-01', '2027-01-02']);
-    const running = arr(days['2026-12-31']).map(obj).find((h) => h.shift === '2026-12-31 23:00:00');
+    const running = arr(days['2026-12-31'])
+      .map(obj)
+      .find((h) => h.shift === '2026-12-31 23:00:00');
     expect(running).toMatchObject({ reserved: 1 });
     const history = arr(obj((await service.courier('order-history', { page: '1' })).data).orderData).map(obj);
     expect(history.map((d) => d.day)).toEqual(['2026-12-30', '2026-12-29', '2026-12-28']);

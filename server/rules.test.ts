@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { testInstant } from '../tests/time';
 import { dateTimeText, startOfHour } from './fixtures/time';
 import { type Json, numberAt, objectsAt } from './json';
-import { testInstant } from '../tests/time';
 import { arr, obj, withService } from './testing';
 
 const service = withService();

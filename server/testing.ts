@@ -55,7 +55,8 @@ export function withService(options: DemoServiceOptions = {}) {
     await handle.service?.close();
   });
   beforeEach(async () => {
-    if (handle.service && options.mode !== 'service') await control(handle.service.url, 'reset', { now: testInstant() });
+    if (handle.service && options.mode !== 'service')
+      await control(handle.service.url, 'reset', { now: testInstant() });
   });
   const get = (): DemoService => {
     if (!handle.service) throw new Error('service not started');

@@ -70,8 +70,11 @@ export class SimulatedAndroid {
   private page: Page | undefined;
   private readonly plugins: Record<string, Record<string, Handler>>;
 
-  /** `route` maps a native HTTP address to where the test's service listens. */
-  constructor(private readonly route: (url: string) => string = (url) => url) {
+  /** `route` maps a native HTTP address to where the test's service listens; `now` is the phone's clock. */
+  constructor(
+    private readonly route: (url: string) => string = (url) => url,
+    now: () => number = Date.now,
+  ) {
     this.plugins = {
       App: this.app(),
       AppLauncher: {
@@ -102,7 +105,7 @@ export class SimulatedAndroid {
           coarseLocation: this.locationPermission,
         }),
         getCurrentPosition: () => ({
-          timestamp: Date.now(),
+          timestamp: now(),
           coords: {
             ...this.position,
             accuracy: 30,
@@ -120,7 +123,7 @@ export class SimulatedAndroid {
         ]),
       ),
       Keyboard: { show: () => {}, hide: () => this.hideKeyboard() },
-      LocalNotifications: localNotificationsPlugin(this.notifications),
+      LocalNotifications: localNotificationsPlugin(this.notifications, now),
       NavigationBar: {
         setNavigationBarColor: (o) => {
           this.navigationBar = o;

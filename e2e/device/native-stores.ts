@@ -88,7 +88,7 @@ export function foregroundServicePlugin(f: ForegroundState): Record<string, Hand
 }
 
 /** Local Notifications over its state. */
-export function localNotificationsPlugin(n: NotificationState): Record<string, Handler> {
+export function localNotificationsPlugin(n: NotificationState, now: () => number): Record<string, Handler> {
   const withoutIds = (list: ScheduledNotification[], ids: number[]) =>
     list.filter((x) => !ids.includes(x.id));
   return {
@@ -112,7 +112,7 @@ export function localNotificationsPlugin(n: NotificationState): Record<string, H
       n.pending = withoutIds(n.pending, ids);
       for (const x of list) {
         const at = x.schedule?.at ? Date.parse(x.schedule.at) : Number.NaN;
-        if (Number.isFinite(at) && at > Date.now()) n.pending.push(x);
+        if (Number.isFinite(at) && at > now()) n.pending.push(x);
         // Without the permission Android drops the notice silently.
         else if (n.permission === 'granted') n.posted.push(x);
       }
