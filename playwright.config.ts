@@ -1,8 +1,16 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/browser';
+import { browserVersion, chromiumPath } from './e2e/browser';
+import { TEST_ZONE } from './tests/time';
+
+// The runner and its workers build dates in the couriers' zone, as the pages and the services do.
+process.env.TZ = TEST_ZONE;
+
+const executablePath = chromiumPath();
 
 export default defineConfig({
   testDir: 'e2e',
+  // The report names the engine the tests ran on; the closing summary shows it.
+  metadata: { browser: browserVersion(executablePath) },
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
@@ -12,8 +20,9 @@ export default defineConfig({
   use: {
     viewport: { width: 360, height: 740 },
     locale: 'en-US',
+    timezoneId: TEST_ZONE,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       args: [
         '--headless',
         '--disable-gpu',

@@ -1,4 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { TEST_ZONE } from './tests/time';
+
+// Set before any worker starts, so every test file reads local dates in the couriers' zone.
+process.env.TZ = TEST_ZONE;
 
 // Logic runs in node against real loopback servers; components run in jsdom.
 export default defineConfig({

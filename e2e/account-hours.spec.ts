@@ -4,10 +4,7 @@ import { expect, test } from './fixtures';
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const shiftAt = (d: Date, hour: number) => `${dayKey(d)} ${pad(hour)}:00:00`;
-const inDays = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
-};
+const inDays = (now: Date, n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
 const hour = (
   day: Date,
   at: number,
@@ -24,10 +21,10 @@ const hour = (
 
 // Today: the running hour, booked (too late to cancel). Tomorrow: an open and a closed hour.
 // The day after: a booked hour far enough ahead to cancel.
-function workingDays() {
-  const [today, tomorrow, later] = [inDays(0), inDays(1), inDays(2)];
+function workingDays(now: Date) {
+  const [today, tomorrow, later] = [inDays(now, 0), inDays(now, 1), inDays(now, 2)];
   return {
-    [dayKey(today)]: [hour(today, new Date().getHours(), 1, 1)],
+    [dayKey(today)]: [hour(today, now.getHours(), 1, 1)],
     [dayKey(tomorrow)]: [hour(tomorrow, 10, 1, 0), hour(tomorrow, 11, 0, 0)],
     [dayKey(later)]: [hour(later, 12, 1, 1, 50)],
   };
@@ -50,7 +47,7 @@ async function reservedOnService(control: <T>(path: string) => Promise<T>, shift
 
 test.describe('the hours tab', () => {
   test.beforeEach(async ({ service }) => {
-    await service.control('set', { workingDays: workingDays() });
+    await service.control('set', { workingDays: workingDays(service.now()) });
   });
 
   test('books an open hour: spinner, then the check mark and the grey look', async ({ page, service }) => {
@@ -68,7 +65,7 @@ test.describe('the hours tab', () => {
     await expect(open.getByRole('progressbar')).toBeVisible();
     await expect(open.getByRole('img', { name: 'محجوزة' })).toBeVisible();
     await expect(open).toHaveCSS('background-color', GREY);
-    expect(await reservedOnService(service.control, shiftAt(inDays(1), 10))).toBe(1);
+    expect(await reservedOnService(service.control, shiftAt(inDays(service.now(), 1), 10))).toBe(1);
 
     // A card built again from the shared list keeps the booking.
     await page.getByRole('tab').nth(0).click();
@@ -87,13 +84,13 @@ test.describe('the hours tab', () => {
     await expect(dialog).toContainText('ملحوظة: لن تستطيع الإلغاء إلا قبل 8 ساعات من بدء العمل!');
     await dialog.getByText('لا أريد الإلغاء').click();
     await expect(dialog).toHaveCount(0);
-    expect(await reservedOnService(service.control, shiftAt(inDays(2), 12))).toBe(1);
+    expect(await reservedOnService(service.control, shiftAt(inDays(service.now(), 2), 12))).toBe(1);
 
     await booked.click();
     await page.getByRole('dialog').getByText('نعم').click();
     await expect(booked.getByRole('img', { name: 'محجوزة' })).toHaveCount(0);
     await expect(booked).toHaveCSS('background-color', WHITE);
-    expect(await reservedOnService(service.control, shiftAt(inDays(2), 12))).toBe(0);
+    expect(await reservedOnService(service.control, shiftAt(inDays(service.now(), 2), 12))).toBe(0);
   });
 
   test('a refused late cancellation shows the service message in a red snack bar', async ({

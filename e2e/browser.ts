@@ -14,3 +14,18 @@ export function chromiumPath(): string | undefined {
   }
   return undefined;
 }
+
+/** The browser's name and version as the binary reports them ("Chromium 156.0.8078.159"), if it answers. */
+export function browserVersion(path = chromiumPath()): string | undefined {
+  if (path === undefined) return undefined;
+  try {
+    const text = execFileSync(path, ['--version'], {
+      encoding: 'utf8',
+      timeout: 10_000,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    return /^\s*(.*?\d+(?:\.\d+)+)/.exec(text)?.[1];
+  } catch {
+    return undefined;
+  }
+}

@@ -1,4 +1,6 @@
-import { test as base, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, type Page } from '@playwright/test';
+import { TEST_ZONE } from '../tests/time';
+import { setTestTime, shiftDate, startTestClock } from './page-clock';
 import { type RunningService, startService } from './service';
 import { STORED_SESSION, writeStore } from './store';
 
@@ -9,6 +11,15 @@ export interface ServiceFixture extends RunningService {
   openLoggedIn(page: Page, path?: string): Promise<void>;
   /** Opens the app without a session. */
   open(page: Page, path?: string): Promise<void>;
+  /** The service's now, which the test's pages read too: the tests' instant plus the time since the reset. */
+  now(): Date;
+  /** Pages of another context read the service's now as well. */
+  shareClock(context: BrowserContext): Promise<void>;
+  /**
+   * Gives the test's context Playwright's clock (its timers held or run by the test) at the service's now,
+   * or at `time`. Call it before the first page is opened; the app's workers keep the real clock.
+   */
+  installClock(time?: Date): Promise<void>;
 }
 
 type Fixtures = { service: ServiceFixture; consoleLines: string[] };
@@ -18,7 +29,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   workerService: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from this pattern
     async ({}, use) => {
-      const service = await startService();
+      const service = await startService({ timeZone: TEST_ZONE });
       await use(service);
       await service.stop();
     },
@@ -31,7 +42,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(lines);
   },
   service: async ({ workerService, context }, use) => {
-    await workerService.control('reset');
+    // Every test starts at the same instant: the service seeds its days from it, the pages read it.
+    const clock = startTestClock();
+    const shifted = await setTestTime(clock, workerService, context);
     // Crash reports of the test build go to a fixed loopback address; hand them to this service.
     await context.route('http://127.0.0.1:9/**', async (route) => {
       const url = new URL(route.request().url());
@@ -40,6 +53,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     });
     const fixture: ServiceFixture = {
       ...workerService,
+      now: clock.now,
+      async shareClock(other) {
+        await other.addInitScript(shiftDate, clock.offsetMs);
+      },
+      async installClock(time) {
+        await shifted.dispose();
+        await context.clock.install({ time: time ?? clock.now() });
+      },
       async open(page, path = '/') {
         await page.goto(`${workerService.url}${path}`);
       },

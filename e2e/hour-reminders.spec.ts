@@ -20,8 +20,8 @@ const hourAt = (d: Date, reserved: number) => ({
  * A booked hour far enough ahead on the service's own clock to be cancelled (8 hours), with the
  * page's clock set 15 minutes before it starts.
  */
-function bookedHour() {
-  const start = new Date(Date.now() + 10 * 60 * MINUTE);
+function bookedHour(now: Date) {
+  const start = new Date(now.getTime() + 10 * 60 * MINUTE);
   start.setMinutes(0, 0, 0);
   const day = (n: number) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + n, 12);
   const days = {
@@ -61,11 +61,11 @@ async function openHours(page: Page): Promise<void> {
 test.describe('reminders of booked hours', () => {
   let hour: ReturnType<typeof bookedHour>;
   test.beforeEach(async ({ context, page, service }) => {
-    hour = bookedHour();
+    hour = bookedHour(service.now());
     await service.control('set', { workingDays: hour.days });
     await context.grantPermissions(['notifications']);
     await installProbe(context);
-    await context.clock.install({ time: hour.pageTime });
+    await service.installClock(hour.pageTime);
     await service.openLoggedIn(page);
     await homeShown(page);
     await openHours(page);

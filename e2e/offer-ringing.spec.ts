@@ -57,10 +57,10 @@ async function pushAndPause(page: Page, control: (path: string, body?: unknown) 
 }
 
 test.describe('an unanswered offer keeps calling', () => {
-  test.beforeEach(async ({ context }) => {
+  test.beforeEach(async ({ context, service }) => {
     await installProbe(context);
     await watchRings(context);
-    await context.clock.install();
+    await service.installClock();
   });
 
   test('1 + N rings over 10·N s, a buzz with each, and nothing after 2 minutes', async ({

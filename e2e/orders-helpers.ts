@@ -8,13 +8,14 @@ import {
   partJson,
   receiptOf,
 } from '../src/test/order-fixture';
+import { testInstant } from '../tests/time';
 import { expect, type ServiceFixture } from './fixtures';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy-MM-dd HH:mm:ss" of a moment `minutes` ago, in this machine's local time (the browser's too). */
+/** "yyyy-MM-dd HH:mm:ss", in the tests' zone, of `minutes` before the instant each test starts at. */
 export function createdMinutesAgo(minutes: number): string {
-  const d = new Date(Date.now() - minutes * 60_000);
+  const d = new Date(testInstant() - minutes * 60_000);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

@@ -74,6 +74,7 @@ test.describe('the readiness check', () => {
     await expect(row).toContainText('شغالة');
 
     const refused = await context.browser()!.newContext();
+    await service.shareClock(refused);
     await fakeNotifications(refused, 'denied');
     const second = await refused.newPage();
     await openLoggedInCheck(second, service);
@@ -183,6 +184,7 @@ test.describe('the readiness check', () => {
     await expect(line(page)).toHaveCount(0);
 
     const other = await browser.newContext();
+    await service.shareClock(other);
     await allowLocation(other);
     await fakeNotifications(other, 'default');
     const second = await other.newPage();

@@ -19,12 +19,17 @@ export interface RunningService {
 
 /** Starts `server/main.ts` in test mode and waits for its "listening on" line. */
 export async function startService(
-  options: { port?: number; staticDir?: string; cors?: boolean } = {},
+  options: { port?: number; staticDir?: string; cors?: boolean; timeZone?: string } = {},
 ): Promise<RunningService> {
   const args = ['--import', 'tsx', 'server/main.ts', '--mode', 'test', '--port', String(options.port ?? 0)];
   args.push('--static', options.staticDir ?? 'dist-e2e');
   if (options.cors === false) args.push('--cors', 'off');
-  const child: ChildProcess = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const env = options.timeZone === undefined ? process.env : { ...process.env, TZ: options.timeZone };
+  const child: ChildProcess = spawn(process.execPath, args, {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error(`service did not start: ${out}`)), 20_000);

@@ -35,7 +35,7 @@ async function openRecord(page: Page) {
 
 test.beforeEach(async ({ context, page, service }) => {
   await installProbe(context);
-  await context.clock.install();
+  await service.installClock();
   await service.openLoggedIn(page);
   await homeShown(page);
   await page.clock.runFor(HANDLER_DELAY_MS);

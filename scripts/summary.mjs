@@ -24,6 +24,8 @@ if (vitest) {
 }
 const playwright = read('.cache/playwright.json');
 let flaky = 0;
+// The engine the browser tests ran on, as their report names it.
+const browser = playwright?.config?.metadata?.browser;
 if (playwright) {
   flaky = playwright.stats.flaky;
   passed += playwright.stats.expected + flaky;
@@ -36,6 +38,7 @@ for (const line of failedChecks) console.log(`step failed: ${line.slice(5)}`);
 // A failed check step with no failed test still counts, so the line never reads as all green.
 const checkFailures = failedChecks.filter((line) => !/ (unit|browser)$/.test(line) || failed === 0).length;
 failed += checkFailures;
+if (typeof browser === 'string' && browser !== '') console.log(`browser: ${browser}`);
 // A pass that needed a retry is counted as passed, and shown here so it is not taken for a clean one.
 console.log(`${flaky} flaky`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -6,7 +6,7 @@ import { expectMoney, expectOrder, expectReport } from './wire-checks';
 const service = withService();
 
 function firstFreeHour(data: Json | undefined): string {
-  const now = Date.now();
+  const now = service.now().getTime();
   for (const hours of Object.values(obj(data))) {
     for (const hour of arr(hours)) {
       const h = obj(hour);

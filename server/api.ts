@@ -1,5 +1,6 @@
 // The REST endpoints: form posts under /api/courier/ and /api/client/, answered in the envelope.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServiceClock } from './clock';
 import { type Answer, type Fields, unauthorized } from './envelope';
 import { apiCors, BodyTooLarge, readBody, sendJson } from './http-util';
 import { maskedFields } from './request-log';
@@ -11,6 +12,7 @@ import { isIssued } from './tokens';
 /** What the API needs from the running service. */
 export interface ApiContext {
   state: ServiceState;
+  clock: ServiceClock;
   /** Calls are logged for the control interface only when it is on. */
   recordRequests: boolean;
   /** The fixed token accepted without a login (test mode only), else null. */
@@ -80,7 +82,7 @@ export async function handleApi(
     return;
   }
   const fields = formFields(body.toString('utf8'));
-  const now = new Date();
+  const now = ctx.clock.now();
   if (endpoint.route) record(ctx, endpoint.name, fields, now);
   const script = takeScript(ctx.state, endpoint.name);
   if (script) {

@@ -98,13 +98,37 @@ describe('logs and state', () => {
     await service.control('set', { activeOrders: [] });
     expect(obj((await service.courier('activeOrders')).data).orders).toEqual([]);
     const six = Array.from({ length: 6 }, (_, n) =>
-      buildOrder(activeTemplates[0]?.(7000 + n, new Date()) ?? never()),
+      buildOrder(activeTemplates[0]?.(7000 + n, service.now()) ?? never()),
     );
     await service.control('set', { activeOrders: six, profit: 350.5 });
     expect(arr(obj((await service.courier('activeOrders')).data).orders)).toHaveLength(6);
     expect((await service.courier('order-history/last-week-profit')).data).toBe(350.5);
     await service.control('reset', {});
     expect(arr(obj((await service.courier('activeOrders')).data).orders)).toHaveLength(5);
+  });
+
+  it('reset with now seeds the days, the history and new offers from that instant, in test mode only', async () => {
+    // Five minutes before a new year: tomorrow is in the next one, the history in this one.
+    await service.control('reset', { now: new Date(2026, 11, 31, 23, 55).getTime() });
+    const days = obj((await service.courier('working-hours/all')).data);
+    expect(Object.keys(days)).toEqual(['2026-12-31', '2027-01-01', '2027-01-02']);
+    const running = arr(days['2026-12-31'])
+      .map(obj)
+      .find((h) => h.shift === '2026-12-31 23:00:00');
+    expect(running).toMatchObject({ reserved: 1 });
+    const history = arr(obj((await service.courier('order-history', { page: '1' })).data).orderData).map(obj);
+    expect(history.map((d) => d.day)).toEqual(['2026-12-30', '2026-12-29', '2026-12-28']);
+    const { json } = await service.control('push/order', { emit: false });
+    expect(String(obj(obj(json).order).string_created_at)).toMatch(/^2026-12-31 23:5\d:\d\d$/);
+    expect((await service.control('reset', { now: -1 })).status).toBe(400);
+
+    const demo = await startDemoService({ port: 0, mode: 'demo' });
+    try {
+      expect((await control(demo.url, 'reset', { now: 0 })).status).toBe(400);
+      expect(Math.abs(demo.clock.nowMs() - Date.now())).toBeLessThan(1000);
+    } finally {
+      await demo.close();
+    }
   });
 
   it('state reports the last token, the waiting order, the notes and the working days', async () => {

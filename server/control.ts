@@ -1,5 +1,6 @@
 // The test control interface under /__control/: loopback callers only, and never in service mode.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServiceClock } from './clock';
 import {
   BadControlInput,
   optionalNumber,
@@ -25,14 +26,20 @@ export interface ControlContext {
   push: Push;
   dispatcher: Dispatcher;
   enabled: boolean;
-  /** Re-seeds the state and puts the dispatcher back as the mode starts it. */
+  clock: ServiceClock;
+  /** Only test mode lets a caller set the clock; the demo keeps the machine's. */
+  clockSettable: boolean;
+  /** Re-seeds the state from the clock's now and puts the dispatcher back as the mode starts it. */
   reset(): void;
 }
+
+/** The last instant a Date can hold, in ms since the epoch. */
+const lastInstantMs = 8.64e15;
 
 type Handler = (ctx: ControlContext, body: JsonObject) => unknown;
 
 function pushOrder(ctx: ControlContext, body: JsonObject) {
-  const order = clone(optionalObject(body, 'order') ?? freshOrder(ctx.state));
+  const order = clone(optionalObject(body, 'order') ?? freshOrder(ctx.state, ctx.clock.now()));
   const token = optionalString(body, 'token');
   const emit = body.emit !== false;
   ctx.push.offerOrder(order, token === undefined ? { emit } : { token, emit });
@@ -55,8 +62,19 @@ function setParts(ctx: ControlContext, body: JsonObject) {
   const pages = optionalNumber(body, 'historyPages', 0, 1000);
   if (orders) ctx.state.activeOrders = clone(orders);
   if (days) ctx.state.workingDays = days.map((day) => ({ date: day.date, hours: clone(day.hours) }));
-  if (pages !== undefined) ctx.state.history = buildHistory(new Date(), pages);
+  if (pages !== undefined) ctx.state.history = buildHistory(ctx.clock.now(), pages);
   if (body.profit !== undefined) ctx.state.profit = body.profit;
+  return { ok: true };
+}
+
+// `now` (ms since the epoch) first sets the clock, so the seed is made from that instant.
+function reset(ctx: ControlContext, body: JsonObject) {
+  const now = optionalNumber(body, 'now', 0, lastInstantMs);
+  if (now !== undefined) {
+    if (!ctx.clockSettable) throw new BadControlInput('now is taken in test mode only');
+    ctx.clock.set(now);
+  }
+  ctx.reset();
   return { ok: true };
 }
 
@@ -70,12 +88,12 @@ function dispatcher(ctx: ControlContext, body: JsonObject) {
   return { ok: true };
 }
 
-function stateView({ state, push }: ControlContext) {
+function stateView({ state, push, clock }: ControlContext) {
   return {
     token: state.lastToken,
     activeOrders: state.activeOrders,
     waitingOrderId: push.waitingOrderId,
-    skipsToday: skipsToday(state),
+    skipsToday: skipsToday(state, clock.now()),
     reports: allReports(state),
     workingDays: state.workingDays,
     courier: state.courier,
@@ -85,7 +103,6 @@ function stateView({ state, push }: ControlContext) {
 
 // Actions whose answer is just {ok: true}.
 const actions: Record<string, (ctx: ControlContext, body: JsonObject) => void> = {
-  reset: (ctx) => ctx.reset(),
   script: (ctx, body) => {
     const { endpoint, entry } = readScript(body);
     queueScript(ctx.state, endpoint, entry);
@@ -103,6 +120,7 @@ const posts: Record<string, Handler> = {
   'push/order': pushOrder,
   'push/report': pushReport,
   dispatcher,
+  reset,
   set: setParts,
   ...Object.fromEntries(
     Object.entries(actions).map(([name, act]): [string, Handler] => [

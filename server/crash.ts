@@ -64,6 +64,7 @@ export async function handleCrash(
   req: IncomingMessage,
   res: ServerResponse,
   state: ServiceState,
+  now: Date,
 ): Promise<void> {
   if (req.method !== 'POST') {
     sendJson(res, 405, {}, apiCors);
@@ -79,6 +80,6 @@ export async function handleCrash(
   const { headers, size: headersSize } = keptHeaders(req);
   // UTF-8 bytes are never fewer than the bytes the kept strings hold.
   const { lines, size } = envelopeLines(body, crashEntryBytes - headersSize);
-  state.crashes.push({ time: new Date().toISOString(), headers, lines }, size + headersSize + 64);
+  state.crashes.push({ time: now.toISOString(), headers, lines }, size + headersSize + 64);
   sendJson(res, 200, {}, apiCors);
 }

@@ -1,4 +1,5 @@
 // The demo dispatcher: offers a new order now and then, and sometimes sends a complaint note.
+import type { ServiceClock } from './clock';
 import { numberAt } from './json';
 import type { Push } from './push';
 import { freshOrder, freshReport, isBlocked, type ServiceState } from './state';
@@ -28,6 +29,7 @@ export class Dispatcher {
     private readonly state: ServiceState,
     private readonly push: Push,
     private options: DispatcherOptions,
+    private readonly clock: ServiceClock,
   ) {}
 
   get running(): boolean {
@@ -56,7 +58,7 @@ export class Dispatcher {
   }
 
   /** One round: every third round a note about an active order, otherwise an offer if none waits. */
-  tick(now = new Date()): void {
+  tick(now = this.clock.now()): void {
     this.ticks += 1;
     const active = this.state.activeOrders;
     if (this.ticks % 3 === 0 && active.length > 0 && this.reports < this.options.maxReports) {

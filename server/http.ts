@@ -37,7 +37,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Routed): Pr
   if (path === '/healthz') return sendJson(res, 200, { ok: true }, { 'Cache-Control': 'no-store' });
   if (path === '/__control' || path.startsWith('/__control/'))
     return handleControl(req, res, ctx.control, path);
-  if (isCrashPath(path)) return handleCrash(req, res, ctx.api.state);
+  if (isCrashPath(path)) return handleCrash(req, res, ctx.api.state, ctx.api.clock.now());
   const endpoint = routeFor(path);
   if (endpoint) return handleApi(req, res, ctx.api, endpoint);
   if (path.startsWith('/api/')) {

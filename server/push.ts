@@ -3,6 +3,7 @@
 // since every socket can listen under any name.
 import type { Server as HttpServer, IncomingMessage } from 'node:http';
 import { Server } from 'socket.io';
+import type { ServiceClock } from './clock';
 import { type JsonObject, numberAt } from './json';
 import { attachReport, type ServiceState } from './state';
 import { isIssued, liveTokens } from './tokens';
@@ -40,6 +41,7 @@ export class Push {
     http: HttpServer,
     private readonly state: ServiceState,
     private readonly testToken: string | null,
+    private readonly clock: ServiceClock,
   ) {
     this.io = new Server(http, {
       // No CORS: a page of another origin has no business reading the polling transport.
@@ -55,13 +57,15 @@ export class Push {
   }
 
   private accepts(token: string): boolean {
-    return (this.testToken !== null && token === this.testToken) || isIssued(this.state, token, Date.now());
+    return (
+      (this.testToken !== null && token === this.testToken) || isIssued(this.state, token, this.clock.nowMs())
+    );
   }
 
   /** Tokens whose channels a push goes to: every issued one, plus the test token when it is on. */
   private channels(token: string | undefined): string[] {
     if (token !== undefined) return this.accepts(token) ? [token] : [];
-    const tokens = liveTokens(this.state, Date.now());
+    const tokens = liveTokens(this.state, this.clock.nowMs());
     if (this.testToken !== null) tokens.push(this.testToken);
     return tokens;
   }

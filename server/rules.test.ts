@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testInstant } from '../tests/time';
 import { dateTimeText, startOfHour } from './fixtures/time';
 import { type Json, numberAt, objectsAt } from './json';
 import { arr, obj, withService } from './testing';
@@ -189,7 +190,7 @@ describe('delivery, notes, position', () => {
 
 describe('working hours rules', () => {
   function hourAt(offsetHours: number, reserved: boolean) {
-    const start = startOfHour(new Date(Date.now() + offsetHours * 3_600_000));
+    const start = startOfHour(new Date(testInstant() + offsetHours * 3_600_000));
     const shift = dateTimeText(start);
     return { available: 1, reserved: reserved ? 1 : 0, shift, shift_day: shift.slice(0, 10), commission: 50 };
   }

@@ -1,5 +1,6 @@
 // Starts the demo service: HTTP + Socket.IO on one port, seeded state, dispatcher per mode.
 import { createServer, type RequestListener } from 'node:http';
+import { ServiceClock } from './clock';
 import { checkingIntervalMs, limitConnections } from './connections';
 import { Dispatcher, type DispatcherOptions, demoDispatcher } from './dispatcher';
 import { createHandler } from './http';
@@ -23,6 +24,7 @@ export interface DemoService {
   url: string;
   port: number;
   state: ServiceState;
+  clock: ServiceClock;
   close(): Promise<void>;
 }
 
@@ -34,16 +36,17 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const mode = options.mode ?? 'demo';
   const host = options.host ?? '127.0.0.1';
   const settings = { ...settingsFromEnv(), ...options };
-  const state = createState(settings.courierPhone);
+  const clock = new ServiceClock();
+  const state = createState(settings.courierPhone, clock.now());
   // Socket.IO must wrap the request listener that exists when it attaches, so that listener delegates.
   let handler: RequestListener = (_req, res) => res.writeHead(503).end();
   const server = createServer({ connectionsCheckingInterval: checkingIntervalMs(settings) }, (req, res) =>
     handler(req, res),
   );
   limitConnections(server, settings);
-  const push = new Push(server, state, mode === 'test' ? settings.testToken : null);
+  const push = new Push(server, state, mode === 'test' ? settings.testToken : null, clock);
   const dispatcherOptions = { ...demoDispatcher, ...options.dispatcher };
-  const dispatcher = new Dispatcher(state, push, dispatcherOptions);
+  const dispatcher = new Dispatcher(state, push, dispatcherOptions, clock);
   const startDispatcher = () => {
     if (mode === 'demo') dispatcher.start(dispatcherOptions);
     else dispatcher.stop();
@@ -51,6 +54,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   handler = createHandler({
     api: {
       state,
+      clock,
       recordRequests: mode !== 'service',
       testToken: mode === 'test' ? settings.testToken : null,
       login: {
@@ -70,8 +74,10 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       push,
       dispatcher,
       enabled: mode !== 'service',
+      clock,
+      clockSettable: mode === 'test',
       reset: () => {
-        resetState(state);
+        resetState(state, clock.now());
         push.start();
         startDispatcher();
       },
@@ -89,6 +95,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     url: urlOf(host, port),
     port,
     state,
+    clock,
     close: async () => {
       dispatcher.stop();
       server.closeAllConnections();

@@ -87,7 +87,7 @@ function seedActiveOrders(now: Date): JsonObject[] {
   return orders;
 }
 
-export function createState(phone: string, now = new Date()): ServiceState {
+export function createState(phone: string, now: Date): ServiceState {
   const history = buildHistory(now, defaultHistoryPages);
   return {
     courier: demoCourier(phone),
@@ -113,7 +113,7 @@ export function createState(phone: string, now = new Date()): ServiceState {
 }
 
 /** Re-seeds in place, so holders of the state object keep seeing the live one. */
-export function resetState(state: ServiceState, now = new Date()): void {
+export function resetState(state: ServiceState, now: Date): void {
   Object.assign(state, createState(state.courier.phone, now));
 }
 
@@ -126,19 +126,19 @@ export function allReports(state: ServiceState): JsonObject[] {
   return [...state.activeOrders.flatMap((order) => objectsAt(order, 'reports')), ...state.looseReports];
 }
 
-export function skipsToday(state: ServiceState, now = new Date()): number {
+export function skipsToday(state: ServiceState, now: Date): number {
   return state.skips.day === dayText(now) ? state.skips.count : 0;
 }
 
 /** More than four skips in a day stop further offers. */
 export const maxSkipsPerDay = 4;
 
-export function isBlocked(state: ServiceState, now = new Date()): boolean {
+export function isBlocked(state: ServiceState, now: Date): boolean {
   return skipsToday(state, now) > maxSkipsPerDay;
 }
 
 /** A new order for an offer, with a fresh id. */
-export function freshOrder(state: ServiceState, now = new Date()): JsonObject {
+export function freshOrder(state: ServiceState, now: Date): JsonObject {
   const template = offerTemplates[state.offersMade % offerTemplates.length] ?? activeTemplates[0];
   state.offersMade += 1;
   const id = state.nextOrderId;

@@ -1,5 +1,6 @@
 // Helpers for the service's own tests: a real service on loopback, form posts and control calls.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { testInstant } from '../tests/time';
 import { type Json, type JsonObject, parseJson } from './json';
 import { type DemoService, type DemoServiceOptions, startDemoService } from './service';
 
@@ -44,7 +45,7 @@ export async function control(
   return { status: response.status, json: parseJson(await response.text()) ?? null };
 }
 
-/** Starts one test-mode service for the file and resets it before each test. */
+/** Starts one test-mode service for the file and resets it before each test, its clock at the tests' instant. */
 export function withService(options: DemoServiceOptions = {}) {
   const handle: { service?: DemoService } = {};
   beforeAll(async () => {
@@ -54,7 +55,8 @@ export function withService(options: DemoServiceOptions = {}) {
     await handle.service?.close();
   });
   beforeEach(async () => {
-    if (handle.service && options.mode !== 'service') await control(handle.service.url, 'reset', {});
+    if (handle.service && options.mode !== 'service')
+      await control(handle.service.url, 'reset', { now: testInstant() });
   });
   const get = (): DemoService => {
     if (!handle.service) throw new Error('service not started');
@@ -66,6 +68,10 @@ export function withService(options: DemoServiceOptions = {}) {
     },
     get state() {
       return get().state;
+    },
+    /** The service's now: the tests' instant and the time since the reset. */
+    now(): Date {
+      return get().clock.now();
     },
     /** A form post to a courier endpoint with the test token. */
     courier(endpoint: string, fields: Record<string, string> = {}) {

@@ -53,4 +53,23 @@ describe('the closing summary', () => {
     expect(lines).toEqual(['step failed: lint', '0 flaky', '2 passed, 1 failed']);
     expect(code).toBe(1);
   });
+
+  it('names the browser the report says the tests ran on, beside the counts', async () => {
+    const run = (metadata: unknown) =>
+      summary({
+        checks: 'pass unit\nfail browser\n',
+        vitest: { numPassedTests: 2, numFailedTests: 0 },
+        playwright: { config: { metadata }, stats: { expected: 1, unexpected: 1, flaky: 0 }, suites: [] },
+      });
+    const named = await run({ browser: 'Chromium 156.0.8078.159' });
+    expect(named.lines).toEqual([
+      'step failed: browser',
+      'browser: Chromium 156.0.8078.159',
+      '0 flaky',
+      '3 passed, 1 failed',
+    ]);
+    expect(named.code).toBe(1);
+    // A report without it (the binary did not answer) leaves the line out.
+    expect((await run({})).lines).toEqual(['step failed: browser', '0 flaky', '3 passed, 1 failed']);
+  });
 });

@@ -113,11 +113,15 @@ export class SimulatedAndroid {
   private frozen: { session: CDPSession; workers: string[] } | undefined;
   private readonly plugins: Record<string, Record<string, Handler>>;
 
-  /** `route` maps a native HTTP address to where the test's service listens; `sdk` is the Android API level. */
+  /**
+   * `route` maps a native HTTP address to where the test's service listens; `sdk` is the Android API
+   * level; `now` is the phone's clock.
+   */
   constructor(
     private readonly route: (url: string) => string = (url) => url,
-    options: { sdk?: number } = {},
+    options: { sdk?: number; now?: () => number } = {},
   ) {
+    const now = options.now ?? Date.now;
     this.system = freshSystem(options.sdk ?? 34);
     const notify = (plugin: string, event: string, data: unknown, retain: boolean) =>
       void this.notify(plugin, event, data, retain).catch(() => {});
@@ -164,7 +168,7 @@ export class SimulatedAndroid {
           coarseLocation: this.locationPermission,
         }),
         getCurrentPosition: () => ({
-          timestamp: Date.now(),
+          timestamp: now(),
           coords: {
             ...this.position,
             accuracy: 30,
@@ -182,7 +186,7 @@ export class SimulatedAndroid {
         ]),
       ),
       Keyboard: { show: () => {}, hide: () => this.hideKeyboard() },
-      LocalNotifications: untyped(localNotificationsPlugin(this.notifications, this.system, notify)),
+      LocalNotifications: untyped(localNotificationsPlugin(this.notifications, this.system, notify, now)),
       NavigationBar: {
         setNavigationBarColor: (o) => {
           this.navigationBar = o;

@@ -2,6 +2,8 @@
 // CORS headers (as a service built for phone apps). The page's own fetch of the API is refused
 // and counted, so every answer the app shows came through native HTTP.
 import { test as base, expect, type Page } from '@playwright/test';
+import { TEST_ZONE } from '../../tests/time';
+import { setTestTime, startTestClock, type TestClock } from '../page-clock';
 import { type RunningService, startService } from '../service';
 import { STORED_SESSION } from '../store';
 import { SimulatedAndroid } from './android';
@@ -19,27 +21,32 @@ export interface DeviceService extends RunningService {
   openLoggedIn(page: Page): Promise<void>;
 }
 
-type Fixtures = { device: SimulatedAndroid; service: DeviceService };
+type Fixtures = { clock: TestClock; device: SimulatedAndroid; service: DeviceService };
 type WorkerFixtures = { nativeService: RunningService };
 
 export const test = base.extend<Fixtures, WorkerFixtures>({
   nativeService: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from this pattern
     async ({}, use) => {
-      const service = await startService({ cors: false });
+      const service = await startService({ cors: false, timeZone: TEST_ZONE });
       await use(service);
       await service.stop();
     },
     { scope: 'worker' },
   ],
-  device: async ({ context }, use) => {
-    const device = new SimulatedAndroid();
+  // The phone, the page and the service read one clock: the tests' instant when the test starts.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from this pattern
+  clock: async ({}, use) => {
+    await use(startTestClock());
+  },
+  device: async ({ context, clock }, use) => {
+    const device = new SimulatedAndroid(undefined, { now: () => clock.now().getTime() });
     await device.install(context);
     await use(device);
     expect(device.unknown, 'plugin calls this phone does not answer').toEqual([]);
   },
-  service: async ({ nativeService, context, device }, use) => {
-    await nativeService.control('reset');
+  service: async ({ nativeService, context, device, clock }, use) => {
+    await setTestTime(clock, nativeService, context);
     device.appUrl = nativeService.url;
     const fetched: string[] = [];
     await context.route(`${nativeService.url}/api/**`, async (route) => {

@@ -262,6 +262,7 @@ export function localNotificationsPlugin(
   n: NotificationState,
   s: PhoneSystem,
   notify: Notify,
+  now: () => number,
 ): NativeSide<LocalNotificationsPlugin> {
   const withoutIds = (list: ScheduledNotification[], ids: number[]) =>
     list.filter((x) => !ids.includes(x.id));
@@ -310,7 +311,7 @@ export function localNotificationsPlugin(
         n.pending = withoutIds(n.pending, [x.id]);
         n.disarmed = n.disarmed.filter((id) => id !== x.id);
         const at = x.schedule?.at ? Date.parse(String(x.schedule.at)) : Number.NaN;
-        if (Number.isFinite(at) && at > Date.now()) {
+        if (Number.isFinite(at) && at > now()) {
           n.pending.push(x);
           continue;
         }

@@ -6,9 +6,9 @@ const HOUR = 3_600_000;
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** Today's and the next two days' hours, with one hour booked about 10 hours from now. */
-function oneBookedHour() {
-  const start = new Date(Date.now() + 10 * HOUR);
+/** That day's and the next two days' hours, with one hour booked about 10 hours after `now`. */
+function oneBookedHour(now: Date) {
+  const start = new Date(now.getTime() + 10 * HOUR);
   start.setMinutes(0, 0, 0);
   const day = (n: number) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + n, 12);
   const hour = (d: Date, reserved: number) => ({
@@ -32,8 +32,9 @@ test('a booked hour’s reminder is still armed after the phone restarts and the
   page,
   service,
   device,
+  clock,
 }) => {
-  await service.control('set', { workingDays: oneBookedHour() });
+  await service.control('set', { workingDays: oneBookedHour(clock.now()) });
   await service.openLoggedIn(page);
   await page.getByRole('button', { name: 'الساعات' }).click();
   await expect(page.getByTestId('working-hour').first()).toBeVisible();

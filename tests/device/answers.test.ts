@@ -178,7 +178,7 @@ function phone(sdk: number, specialUseDeclared = true) {
   const system = freshSystem(sdk);
   const n: NotificationState = { posted: [], pending: [], disarmed: [], cancelled: [], dropped: [] };
   const f: ForegroundState = { channels: [], service: undefined, failure: undefined, starts: 0, stops: 0 };
-  const ln = untyped(localNotificationsPlugin(n, system, () => {}));
+  const ln = untyped(localNotificationsPlugin(n, system, () => {}, Date.now));
   const fg = untyped(
     foregroundServicePlugin(f, system, { drawables: ['ic_stat_courier'], specialUseDeclared }),
   );

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { ProvideValue } from '../../../core/state/react';
 import { MemoryPreferences, setPreferencesPlugin } from '../../../platform/preferences';
@@ -15,8 +15,10 @@ import ProfilePage from './ProfilePage';
 
 const NO_CONNECTION = 'لا يوجد إتصال بالإنترنت، بالرجاء التأكد من وجود شبكة';
 const pad = (n: number) => String(n).padStart(2, '0');
+// The tab reads the clock for the running hour: it runs from a set moment, not the day of the run.
+const NOW = new Date(2026, 2, 14, 14, 20);
 function currentHourShift(): string {
-  const now = new Date();
+  const now = NOW;
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:00:00`;
 }
 
@@ -26,6 +28,9 @@ beforeAll(async () => {
   setApiClient(new ApiClient(server.host));
 });
 afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+});
 beforeEach(() => {
   setPreferencesPlugin(new MemoryPreferences());
   User.reset();
@@ -61,6 +66,7 @@ function renderTab() {
 
 describe('the profile tab', () => {
   it('shows the courier, the online dot, the profit and the daily cards; log out ends the session', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'], shouldAdvanceTime: true });
     const shift = currentHourShift();
     server.answer(
       'working-hours/all',
