@@ -1,4 +1,5 @@
 import { orderJson, partJson } from '../src/test/order-fixture';
+import { channelListened, HANDLER_DELAY_MS, installProbe } from './dispatch-support';
 import { expect, test } from './fixtures';
 import { callsTo, currentPage, onTab, openOrders, tabPart } from './orders-helpers';
 
@@ -26,13 +27,20 @@ test.describe('the orders tab', () => {
   test('an answer slower than the time-out: the tab does not say "no orders", and loads again by itself', async ({
     page,
     service,
+    context,
   }) => {
     // The service holds its five seed orders; it answers the first load after 40 s, later ones at once.
     await service.control('script', { endpoint: 'activeOrders', delayMs: 40_000 });
-    // The page's clock runs on as usual; the test moves it past the time-out instead of waiting.
-    await page.clock.install();
+    // The page's clock is held once the orders home listens (so the socket's own connect, which also
+    // tries a failed load again, has come and gone); the test then moves it past the time-out and on
+    // to the next try, so no try comes while the test reads the screen.
+    await installProbe(context);
+    await service.installClock();
     await service.openLoggedIn(page);
     await expect.poll(async () => (await callsTo(service, 'activeOrders')).length).toBe(1);
+    await page.clock.fastForward(HANDLER_DELAY_MS);
+    await channelListened(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.clock.fastForward(30_000);
     await expect(page.getByText('لا يوجد إتصال بالإنترنت، بالرجاء التأكد من وجود شبكة')).toBeVisible();
     const notLoaded = page.getByRole('status').filter({ hasText: 'مقدرناش نجيب الأوردرات' });
