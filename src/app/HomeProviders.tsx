@@ -18,6 +18,9 @@ import {
   alertNotification,
   askingOrderBlocKey,
   LoadAskingOrderEvent,
+  OfferDesk,
+  offerDeskKey,
+  promptOrder,
   SingletonAudioPlay,
 } from '../features/dispatch';
 import {
@@ -79,6 +82,25 @@ function SessionTies({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The session's offer desk, which prompts with the session's orders holder. */
+function Desk({ children }: { children?: ReactNode }) {
+  const ordersBloc = useProvided(ordersBlocKey);
+  return (
+    <Provide
+      of={offerDeskKey}
+      create={() =>
+        new OfferDesk({
+          prompt: (order, desk) => promptOrder({ ordersBloc, desk }, order),
+          wasAnswered: (order) => ordersBloc.wasAnswered(order),
+        })
+      }
+      dispose={keep}
+    >
+      {children}
+    </Provide>
+  );
+}
+
 function Holders({ children }: { children?: ReactNode }) {
   const orders = useProvided(ordersRepositoryKey);
   const reports = useProvided(reportRepositoryKey);
@@ -103,7 +125,7 @@ function Holders({ children }: { children?: ReactNode }) {
             start={(repository) => reminders.watch(repository)}
             dispose={keep}
           >
-            {children}
+            <Desk>{children}</Desk>
           </Provide>
         </Provide>
       </Provide>
