@@ -15,6 +15,7 @@ import { foregroundSessionChanged } from '../platform/realtime/socket';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
+import { runKey } from './run';
 import { tabPages } from './tabs';
 
 // Home's code, loaded once per run (a module cache, like the bundler's own).
@@ -105,10 +106,11 @@ function Gate() {
 /** Provides `AuthCubit`, which reads the stored session at once, above the gate. */
 export function AuthGate() {
   const repository = useProvided(authenticationRepositoryKey);
+  const run = useProvided(runKey);
   return (
     <Provide
       of={authCubitKey}
-      create={() => new AuthCubit(repository)}
+      create={() => new AuthCubit(repository, run.storedSession)}
       start={(cubit) => void cubit.authenticationChecked()}
     >
       <Gate />
