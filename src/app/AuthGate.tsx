@@ -16,7 +16,7 @@ import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
 import { runKey } from './run';
-import { tabPages } from './tabs';
+import { homeTabs } from './tabs';
 
 // Home's code, loaded once per run (a module cache, like the bundler's own).
 let loadingHome: Promise<{ default: ComponentType }> | undefined;
@@ -28,7 +28,7 @@ let LoadedHome: ComponentType | undefined;
  * not suspend (a suspended first render is thrown away with the holders it made).
  */
 export function preloadHome(): Promise<{ default: ComponentType }> {
-  loadingHome ??= Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]).then(([home]) => {
+  loadingHome ??= Promise.all([import('./HomeRoute'), homeTabs[0]?.page.preload()]).then(([home]) => {
     LoadedHome = home.HomeRoute;
     return { default: home.HomeRoute };
   });
