@@ -2,10 +2,10 @@ import { type ApiClient, apiClient, setApiClient } from '../core/api';
 import { type CrashClient, setCrashClient } from '../core/crash/crash-reporter';
 import { type HolderObserver, providedKey, setHolderObserver } from '../core/state';
 import { RegionRepository } from '../features/account/location';
-import { SingletonAudioPlay } from '../features/dispatch';
 import { OrdersRepository } from '../features/orders';
 import { AuthenticationRepository, User } from '../features/session';
-import { foregroundSocketReady, type Socket, socket } from '../platform/realtime';
+// The socket's own module, not the realtime index: the link's holder stays out of the first bundle.
+import { foregroundSocketReady, type Socket, socket } from '../platform/realtime/socket';
 
 /** What lives as long as the page: the run's services and the app-wide repositories. */
 export interface Run {
@@ -18,7 +18,6 @@ export interface Run {
   readonly storedSession: () => Promise<void>;
   readonly observer: HolderObserver;
   readonly crash: CrashClient;
-  readonly sound: SingletonAudioPlay;
   /** The one foreground socket, made beside the first screen; `socketReady` settles once it is. */
   readonly socket: () => Socket;
   readonly socketReady: () => Promise<unknown>;
@@ -33,7 +32,6 @@ export interface RunParts {
   client?: ApiClient;
   observer?: HolderObserver;
   crash?: CrashClient;
-  sound?: SingletonAudioPlay;
   user?: User;
   /** The read of the stored session already under way (start-up); without one, read on first ask. */
   storedSession?: Promise<void>;
@@ -60,7 +58,6 @@ export function createRun(parts: RunParts = {}): Run {
     },
     observer: parts.observer ?? {},
     crash: parts.crash ?? quietCrash,
-    sound: parts.sound ?? SingletonAudioPlay.instance,
     socket: parts.socket ?? socket,
     socketReady: parts.socketReady ?? foregroundSocketReady,
     ordersRepository: new OrdersRepository(client, token),
@@ -78,7 +75,6 @@ export function installRun(run: Run): void {
   setApiClient(run.client());
   setHolderObserver(run.observer);
   setCrashClient(run.crash);
-  SingletonAudioPlay.setInstance(run.sound);
 }
 
 /** The run, for the home route's session. */

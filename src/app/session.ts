@@ -8,6 +8,7 @@ import {
   LoadAskingOrderEvent,
   OfferDesk,
   promptOrder,
+  SingletonAudioPlay,
 } from '../features/dispatch';
 import {
   type OrderAnswerListener,
@@ -48,14 +49,14 @@ export interface SessionParts {
 
 /** Builds a session on the run; nothing is sent until `start`. */
 export function createSession(
-  run: Pick<Run, 'client' | 'token' | 'sound' | 'ordersRepository'>,
+  run: Pick<Run, 'client' | 'token' | 'ordersRepository'>,
   parts: SessionParts = {},
 ): Session {
   const { client, token, ordersRepository } = run;
   const reportRepository = new ReportRepository(client, token);
   const courierLocationRepository = new CourierLocationRepository(client, token, parts.geolocation);
   const readinessCheck = new ReadinessCheck({
-    sound: { play: () => run.sound.play() },
+    sound: { play: () => SingletonAudioPlay.instance.play() },
     sendPosition: () => courierLocationRepository.updateCourierLocationByLatLng(),
     positionSentAt: () => courierLocationRepository.lastPositionSentAt,
   });
