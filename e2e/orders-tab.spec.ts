@@ -29,10 +29,20 @@ test.describe('the orders tab', () => {
   }) => {
     // The service holds its five seed orders; it answers the first load after 40 s, later ones at once.
     await service.control('script', { endpoint: 'activeOrders', delayMs: 40_000 });
+    // The socket's first connection (Socket.IO's connect packet, "40"): moving the clock past the
+    // orders home's subscription before it would make that connection count as the socket back.
+    const socketConnected = new Promise<void>((resolve) =>
+      page.on('websocket', (ws) =>
+        ws.on('framereceived', ({ payload }) => {
+          if (String(payload).startsWith('40')) resolve();
+        }),
+      ),
+    );
     // The page's clock runs on as usual; the test moves it past the time-out instead of waiting.
     await page.clock.install();
     await service.openLoggedIn(page);
     await expect.poll(async () => (await callsTo(service, 'activeOrders')).length).toBe(1);
+    await socketConnected;
     await page.clock.fastForward(30_000);
     await expect(page.getByText('لا يوجد إتصال بالإنترنت، بالرجاء التأكد من وجود شبكة')).toBeVisible();
     const notLoaded = page.getByRole('status').filter({ hasText: 'مقدرناش نجيب الأوردرات' });
