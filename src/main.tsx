@@ -11,11 +11,11 @@ import { preloadHome } from './app/AuthGate';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { firstScreenPainted } from './app/first-screen';
-import { ApiClient, REQUEST_TIMEOUT_MS, setApiClient } from './core/api';
+import { createRun, installRun, type Run } from './app/run';
+import { ApiClient, REQUEST_TIMEOUT_MS } from './core/api';
 import type { CrashClient } from './core/crash/crash-reporter';
-import { setCrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
-import { SimpleBlocObserver, setHolderObserver } from './core/state';
+import { SimpleBlocObserver } from './core/state';
 import { askOrdersHomeEarly } from './features/orders';
 import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
@@ -63,7 +63,48 @@ function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashC
   });
 }
 
-/** Start-up, in order; runs once per page. */
+/**
+ * The run's services: the holder observer, the service client (native HTTP on a device, so no
+ * answer depends on the service sending CORS headers) and a crash client that holds the reports
+ * made before the real one is ready.
+ */
+function prepareRun(serviceHost: string, crash: Promise<CrashClient | null>, stored: Promise<void>): Run {
+  const run = createRun({
+    storedSession: stored,
+    client: new ApiClient(serviceHost, REQUEST_TIMEOUT_MS, httpPlugin),
+    observer: new SimpleBlocObserver(),
+    crash: {
+      async captureException(error) {
+        await (await crash)?.captureException(error);
+      },
+    },
+  });
+  installRun(run);
+  return run;
+}
+
+/**
+ * The first render. With a session, Home's code and the orders home's first asks start before it,
+ * so they travel while it runs; it is the longest step of all, and the stored session's read a
+ * short one. StrictMode's double mounts and renders run in development builds only. The render is
+ * a transition, so React builds it in slices and a tap or a frame can come between them.
+ */
+function renderApp(root: HTMLElement, run: Run, session: boolean): void {
+  if (session) {
+    void preloadHome().catch(() => {});
+    askOrdersHomeEarly(firstScreenPainted());
+  }
+  const app = createRoot(root);
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <DunmiraFleetApp run={run} />
+      </StrictMode>,
+    ),
+  );
+}
+
+/** Start-up, in the order its phases run; once per page. */
 function main(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
@@ -76,45 +117,24 @@ function main(): void {
   }
   // The faces of the login form, which Home draws with as well, travel while the code runs.
   loadFaces([400, 700]);
-  // The stored session is read first (no network, a few milliseconds); the session check joins it.
-  const stored = User.shared.getUserData().then(
-    () => User.shared.apiToken !== undefined,
-    () => false,
-  );
-  setHolderObserver(new SimpleBlocObserver());
-  void setSystemOverlayStyle().catch(() => {});
-  // Native HTTP on a device, so no answer depends on the service sending CORS headers.
-  setApiClient(new ApiClient(config.serviceHost, REQUEST_TIMEOUT_MS, httpPlugin));
+  // The stored session is read once, first (no network, a few milliseconds); the auth gate's check
+  // is handed this read.
+  const storedRead = User.shared.getUserData();
   installErrorZone();
   // Reports made before the crash client is ready wait for it.
   const crash = afterFirstScreen(config.serviceHost, config.crashDsn).catch((error) => {
     reportUncaught(error);
     return null;
   });
-  setCrashClient({
-    async captureException(error) {
-      await (await crash)?.captureException(error);
-    },
-  });
-  // With a session, Home's code and the orders home's first asks start before the first render, so
-  // they travel while it runs; it is the longest step of all, and the read a short one.
-  void stored.then((session) => {
-    if (session) {
-      void preloadHome().catch(() => {});
-      askOrdersHomeEarly(firstScreenPainted());
-    }
-    // StrictMode's double mounts and renders run in development builds only. The first render is
-    // a transition, so React builds it in slices and a tap or a frame can come between them.
-    const app = createRoot(root);
-    startTransition(() =>
-      app.render(
-        <StrictMode>
-          <DunmiraFleetApp />
-        </StrictMode>,
-      ),
-    );
-  });
+  const run = prepareRun(config.serviceHost, crash, storedRead);
+  void setSystemOverlayStyle().catch(() => {});
   registerOfflineShell();
+  void storedRead
+    .then(
+      () => run.user.apiToken !== undefined,
+      () => false,
+    )
+    .then((session) => renderApp(root, run, session));
 }
 
 main();

@@ -1,7 +1,7 @@
 // Orders reaching a courier on an Android phone: notices while the app is away, the background
 // check's flags through the native store, the back button and the readiness check's phone rows.
 import type { Locator, Page } from '@playwright/test';
-import { installProbe } from '../dispatch-support';
+import { homeShown, installProbe } from '../dispatch-support';
 import type { SimulatedAndroid } from './android';
 import { type DeviceService, expect, test } from './fixtures';
 import { DEFAULT_SOUND } from './native-stores';
@@ -9,14 +9,10 @@ import { DEFAULT_SOUND } from './native-stores';
 const PROMPT = 'لديك طلب جديد';
 const READINESS = 'جاهز تستقبل الطلبات؟';
 
-async function home(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toBeVisible();
-}
-
 /** Opens the readiness check from the profile tab. */
 async function openReadiness(page: Page, service: DeviceService): Promise<Locator> {
   await service.openLoggedIn(page);
-  await home(page);
+  await homeShown(page);
   await page.getByRole('button', { name: 'البروفايل' }).click();
   await page.getByRole('button', { name: 'افحص الجاهزية' }).click();
   return page.getByRole('dialog', { name: READINESS });
@@ -46,7 +42,7 @@ test('an offer pushed while the app is in the background rings natively and post
   device,
 }) => {
   await service.openLoggedIn(page);
-  await home(page);
+  await homeShown(page);
   await device.setAppActive(false);
   await pushUntilNotified(device, () => service.control('push/order', {}));
   expect(device.notifications.posted).toEqual([
@@ -76,7 +72,7 @@ test('the flags the background check writes through Preferences are what the app
   // The check's first run comes soon instead of after a minute; the background entry stays out.
   await installProbe(context, { alarmFirstRunMs: 300 });
   await service.openLoggedIn(page);
-  await home(page);
+  await homeShown(page);
   await followingAppState(device);
   // Waiting at the service only after the start-up fetch, and never pushed: only the check finds it.
   await expect.poll(() => device.http.some((c) => c.url.endsWith('/askingOrder') && c.status)).toBe(true);

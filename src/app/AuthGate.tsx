@@ -15,7 +15,8 @@ import { foregroundSessionChanged } from '../platform/realtime/socket';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
-import { tabPages } from './tabs';
+import { runKey } from './run';
+import { homeTabs } from './tabs';
 
 // Home's code, loaded once per run (a module cache, like the bundler's own).
 let loadingHome: Promise<{ default: ComponentType }> | undefined;
@@ -27,7 +28,7 @@ let LoadedHome: ComponentType | undefined;
  * not suspend (a suspended first render is thrown away with the holders it made).
  */
 export function preloadHome(): Promise<{ default: ComponentType }> {
-  loadingHome ??= Promise.all([import('./HomeRoute'), tabPages[0]?.preload()]).then(([home]) => {
+  loadingHome ??= Promise.all([import('./HomeRoute'), homeTabs[0]?.page.preload()]).then(([home]) => {
     LoadedHome = home.HomeRoute;
     return { default: home.HomeRoute };
   });
@@ -105,10 +106,11 @@ function Gate() {
 /** Provides `AuthCubit`, which reads the stored session at once, above the gate. */
 export function AuthGate() {
   const repository = useProvided(authenticationRepositoryKey);
+  const run = useProvided(runKey);
   return (
     <Provide
       of={authCubitKey}
-      create={() => new AuthCubit(repository)}
+      create={() => new AuthCubit(repository, run.storedSession)}
       start={(cubit) => void cubit.authenticationChecked()}
     >
       <Gate />

@@ -1,15 +1,13 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
-import { Provide } from '../core/state/react';
-import { RegionRepository, regionRepositoryKey } from '../features/account/location';
-import { OrdersRepository, ordersRepositoryKey } from '../features/orders';
-import { AuthenticationRepository, authenticationRepositoryKey } from '../features/session';
 import { DialogHost, SnackBarHost } from '../shell/dialogs';
 import { CustomTheme, ResponsiveLayoutBuilder, useSizeFactor } from '../shell/theme';
 import { AppRetainWidget } from './AppRetainWidget';
 import { AuthGate } from './AuthGate';
 import { rtlCache } from './rtl-cache';
+import type { Run } from './run';
+import { RunProviders } from './SessionProviders';
 
 function ThemedApp() {
   const factor = useSizeFactor();
@@ -30,21 +28,13 @@ function ThemedApp() {
   );
 }
 
-/** The composition root: the long-lived repositories, the session holder and the gate. */
-export function DunmiraFleetApp() {
+/** The composition root: the run's services and repositories, the session holder and the gate. */
+export function DunmiraFleetApp({ run }: { run: Run }) {
   return (
-    <Provide of={ordersRepositoryKey} create={() => new OrdersRepository()} dispose={() => {}}>
-      <Provide
-        of={authenticationRepositoryKey}
-        create={() => new AuthenticationRepository()}
-        dispose={() => {}}
-      >
-        <Provide of={regionRepositoryKey} create={() => new RegionRepository()} dispose={() => {}}>
-          <ResponsiveLayoutBuilder>
-            <ThemedApp />
-          </ResponsiveLayoutBuilder>
-        </Provide>
-      </Provide>
-    </Provide>
+    <RunProviders run={run}>
+      <ResponsiveLayoutBuilder>
+        <ThemedApp />
+      </ResponsiveLayoutBuilder>
+    </RunProviders>
   );
 }

@@ -3,11 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Server } from 'socket.io';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ProvideValue } from '../core/state/react';
-import { RegionRepository, regionRepositoryKey } from '../features/account/location';
 import { SingletonAudioPlay } from '../features/dispatch';
 import { pushedOrder, RecordingAudio } from '../features/dispatch/test-fixtures';
-import { OrdersRepository, ordersRepositoryKey } from '../features/orders';
 import { User } from '../features/session';
 import { setPeriodicAlarm } from '../platform/periodic-alarm';
 import { MemoryPreferences, setPreferencesPlugin } from '../platform/preferences';
@@ -17,6 +14,8 @@ import { renderInApp, resetDialogs } from '../shell/test-helpers';
 import { orderJson, partJson } from '../test/order-fixture';
 import { ok, scriptedServerForFile } from '../test/scripted-server';
 import { HomeRoute } from './HomeRoute';
+import { createRun } from './run';
+import { RunProviders } from './SessionProviders';
 
 const server = scriptedServerForFile();
 const token = 'tok-strict';
@@ -61,11 +60,9 @@ describe('home under StrictMode', () => {
     server.answerFn('response-for-order', () => ok({}));
 
     renderInApp(
-      <ProvideValue of={ordersRepositoryKey} value={new OrdersRepository()}>
-        <ProvideValue of={regionRepositoryKey} value={new RegionRepository()}>
-          <HomeRoute />
-        </ProvideValue>
-      </ProvideValue>,
+      <RunProviders run={createRun()}>
+        <HomeRoute />
+      </RunProviders>,
     );
     expect(await screen.findAllByText(/مخبز الفجر/, {}, { timeout: 10_000 })).not.toHaveLength(0);
     // StrictMode mounts twice; the holders it provides start once.

@@ -1,5 +1,5 @@
 import { CustomException, Errors } from './custom-exception';
-import type { HttpAnswer } from './http-client';
+import type { HttpAnswer } from './form-transport';
 import { CastError, isObject, JsonFormatError, type JsonObject, type JsonValue, parseJson } from './json';
 import { Num } from './num';
 

@@ -6,15 +6,15 @@ export interface FormPost {
   timeoutMs: number;
 }
 
-/** What came back: the HTTP status and the body as text. */
-export interface HttpReply {
+/** A raw answer: the HTTP status and the body as text. */
+export interface HttpAnswer {
   status: number;
   body: string;
 }
 
 /** Posts forms; fails (with any error) only when no answer came: no network, or the time-out passed. */
 export interface FormTransport {
-  postForm(options: FormPost): Promise<HttpReply>;
+  postForm(options: FormPost): Promise<HttpAnswer>;
 }
 
 /** The failure of a post that got no answer in time. */
@@ -24,7 +24,7 @@ export class HttpTimeout extends Error {
 
 /** The browser's fetch: the page's own network stack, under the page's origin rules. */
 export class FetchTransport implements FormTransport {
-  async postForm({ url, fields, timeoutMs }: FormPost): Promise<HttpReply> {
+  async postForm({ url, fields, timeoutMs }: FormPost): Promise<HttpAnswer> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     try {

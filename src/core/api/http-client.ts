@@ -1,12 +1,6 @@
 import { ConnectionError } from './custom-exception';
 import { buildEndpoints, type EndpointName, type Endpoints } from './endpoints';
-import { FetchTransport, type FormTransport, HttpTimeout } from './form-transport';
-
-/** A raw answer: HTTP status and body text. */
-export interface HttpAnswer {
-  status: number;
-  body: string;
-}
+import { FetchTransport, type FormTransport, type HttpAnswer, HttpTimeout } from './form-transport';
 
 /** Form fields sent with a post; every value is text. */
 export type FormFields = Record<string, string>;

@@ -10,11 +10,11 @@ export {
   readAnswer,
 } from './envelope';
 export { type CrashMode, mapFailureSync, toCustomException } from './failure';
+export type { HttpAnswer } from './form-transport';
 export {
   ApiClient,
   apiClient,
   type FormFields,
-  type HttpAnswer,
   REQUEST_TIMEOUT_MS,
   setApiClient,
 } from './http-client';

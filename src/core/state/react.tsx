@@ -95,6 +95,25 @@ export function ProvideValue<T>({
   return <of.context.Provider value={value}>{children}</of.context.Provider>;
 }
 
+/** One object for `ProvideValues`: it wraps the subtree in its key's provider. */
+export type ProvidedValue = (children: ReactNode) => ReactNode;
+
+/** `value` under `of`, for `ProvideValues`. */
+export function provided<T>(of: ProvidedKey<T>, value: T): ProvidedValue {
+  return (children) => <of.context.Provider value={value}>{children}</of.context.Provider>;
+}
+
+/** Provides several objects that someone else owns, the first outermost. */
+export function ProvideValues({
+  values,
+  children,
+}: {
+  values: readonly ProvidedValue[];
+  children?: ReactNode;
+}) {
+  return values.reduceRight<ReactNode>((inner, wrap) => wrap(inner), children);
+}
+
 /** Reads a provided object; throws a clear error outside its provider. */
 export function useProvided<T>(key: ProvidedKey<T>): T {
   const value = useContext(key.context);

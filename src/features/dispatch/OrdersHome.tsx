@@ -20,24 +20,14 @@ import {
   regionRepositoryKey,
   showLocationDialog,
 } from '../account/location';
-import {
-  FetchOrdersFailure,
-  FetchOrdersSuccess,
-  LastOrderInitialized,
-  type Order,
-  type OrdersBloc,
-  ordersBlocKey,
-} from '../orders';
+import { FetchOrdersFailure, FetchOrdersSuccess, LastOrderInitialized, ordersBlocKey } from '../orders';
 import { OrdersPage, OrdersTabCubit, ordersTabCubitKey } from '../orders/ui';
 import { ReadinessWarningLine } from '../readiness';
 import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';
-import { askingOrderBlocKey } from './keys';
+import { askingOrderBlocKey, offerDeskKey } from './keys';
 import { showLocalNotification } from './notifications';
-import { offerOnScreen } from './offers-on-screen';
 import { OrdersHomeController } from './orders-home.controller';
-import { promptOrder } from './prompt-order';
-import { isShowingOrder } from './showing-order';
 import { SingletonAudioPlay } from './sound';
 
 // An unreadable push ends in the app's error zone, like any uncaught error.
@@ -55,23 +45,13 @@ function networkBack<S>(cubit: StateHolder<S>) {
     });
 }
 
-/** `promptOrder` with the orders home's context, once per order on screen. */
-function offer(ordersBloc: OrdersBloc, order: Order): Promise<void> {
-  return offerOnScreen(order, (o) => promptOrder({ ordersBloc }, o));
-}
-
-/** Offers a fetched waiting order unless a prompt is open or the courier already answered it. */
-async function offerFetched(ordersBloc: OrdersBloc, order: Order): Promise<void> {
-  if (await ordersBloc.wasAnswered(order)) return;
-  if (!isShowingOrder) await offer(ordersBloc, order);
-}
-
 /** Starts the orders home's channel, lifecycle observer and background check with the screen. */
 function useOrdersHomeController(): void {
   const ordersBloc = useProvided(ordersBlocKey);
   const askingOrderBloc = useProvided(askingOrderBlocKey);
   const courierLocationUpdateCubit = useProvided(courierLocationUpdateCubitKey);
   const connectivity = useProvided(connectivityCheckCubitKey);
+  const desk = useProvided(offerDeskKey);
   useEffect(() => {
     const controller = new OrdersHomeController({
       ordersBloc,
@@ -80,7 +60,7 @@ function useOrdersHomeController(): void {
       socket,
       socketReady: foregroundSocketReady,
       token: () => User.shared.apiToken,
-      promptOrder: (order) => offer(ordersBloc, order),
+      desk,
       showWarningAlert: (exception, title) => showWarningAlert(exception, title),
       sound: SingletonAudioPlay.instance,
       notify: (title, body) => showLocalNotification(title, body),
@@ -89,23 +69,23 @@ function useOrdersHomeController(): void {
       flags: prefs,
       observeLifecycle: observeAppLifecycle,
       observeNetworkBack: networkBack(connectivity),
-      wasAnswered: (order) => ordersBloc.wasAnswered(order),
       onError: toErrorZone,
     });
     controller.start();
     return () => controller.dispose();
-  }, [ordersBloc, askingOrderBloc, courierLocationUpdateCubit, connectivity]);
+  }, [ordersBloc, askingOrderBloc, courierLocationUpdateCubit, connectivity, desk]);
 }
 
 /** The screen's reactions to the asking-order and orders holders. */
 function useOrdersHomeListeners(): void {
   const ordersBloc = useProvided(ordersBlocKey);
   const askingOrderBloc = useProvided(askingOrderBlocKey);
+  const desk = useProvided(offerDeskKey);
   const courierLocationRepository = useProvided(courierLocationRepositoryKey);
   const regionRepository = useProvided(regionRepositoryKey);
   useHolderListenerOnce(askingOrderBloc, 'orders-home', (state) => {
     if (state instanceof AskingOrderFetchSuccess) {
-      if (state.order && !isShowingOrder) void offerFetched(ordersBloc, state.order);
+      if (state.order) void desk.offerFetched(state.order);
     } else if (state instanceof AskingOrderFetchFailure) showSnackBar(state.exception);
   });
   useHolderListenerOnce(ordersBloc, 'orders-home', (state) => {

@@ -9,7 +9,8 @@ export {
   InitialAskingOrderState,
   LoadAskingOrderEvent,
 } from './asking-order.bloc';
-export { askingOrderBlocKey } from './keys';
+export { askingOrderBlocKey, offerDeskKey } from './keys';
 export { alertNotification, showLocalNotification } from './notifications';
-export { isShowingOrder } from './showing-order';
+export { OfferDesk } from './offer-desk';
+export { promptOrder } from './prompt-order';
 export { SingletonAudioPlay } from './sound';

@@ -1,4 +1,6 @@
 import { providedKey } from '../../core/state';
 import type { AskingOrderBloc } from './asking-order.bloc';
+import type { OfferDesk } from './offer-desk';
 
 export const askingOrderBlocKey = providedKey<AskingOrderBloc>('AskingOrderBloc');
+export const offerDeskKey = providedKey<OfferDesk>('OfferDesk');

@@ -12,6 +12,7 @@ import { orderJson } from '../../test/order-fixture';
 import type { Order, OrdersEvent } from '../orders';
 import { FetchOrdersFailure, FetchOrdersSuccess, OrdersLoaded, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
+import { OfferDesk, type OfferDeskDeps } from './offer-desk';
 import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
 import {
   channelName,
@@ -20,7 +21,6 @@ import {
   readPushedOrder,
   reportSentEvent,
 } from './realtime';
-import { setShowingOrder } from './showing-order';
 import { pushedOrder } from './test-fixtures';
 
 let http: HttpServer;
@@ -44,25 +44,34 @@ interface World {
   lifecycle: ((state: AppLifecycleState) => void) | undefined;
   alarms: PeriodicAlarmOptions[];
   controller: OrdersHomeController;
+  desk: OfferDesk;
   errors: unknown[];
 }
 
 let sockets: Socket[] = [];
 let world: World;
 
-function home(socket: Socket, overrides: Partial<OrdersHomeDeps> = {}): World {
+/** A home on `socket`; `wasAnswered` stands for the service's answers taken in this run. */
+function home(
+  socket: Socket,
+  { wasAnswered, ...overrides }: Partial<OrdersHomeDeps> & Pick<OfferDeskDeps, 'wasAnswered'> = {},
+): World {
   const log: string[] = [];
   const w: Partial<World> = { log, prompts: [], alarms: [], errors: [] };
+  w.desk = new OfferDesk({
+    prompt: async (order) => {
+      log.push(`prompt ${order.id}`);
+      w.prompts?.push(order);
+    },
+    wasAnswered,
+  });
   const deps: OrdersHomeDeps = {
     ordersBloc: { add: async (e) => void log.push(e.constructor.name) },
     askingOrderBloc: { add: async (e) => void log.push(e.constructor.name) },
     courierLocationUpdateCubit: { courierLocationUpdatedByLatLng: async () => void log.push('position') },
     socket: () => socket,
     token: () => token,
-    promptOrder: async (order) => {
-      log.push(`prompt ${order.id}`);
-      w.prompts?.push(order);
-    },
+    desk: w.desk,
     showWarningAlert: async (e: CustomException, title) => void log.push(`alert ${title}: ${e.toString()}`),
     sound: { play: async () => void log.push('play'), stop: async () => void log.push('stop') },
     notify: async (title, body) => void log.push(`notify ${title} / ${body}`),
@@ -109,7 +118,6 @@ const settle = () => new Promise((r) => setTimeout(r, 120));
 
 beforeEach(() => {
   setPreferencesPlugin(new MemoryPreferences());
-  setShowingOrder(false);
 });
 afterEach(() => {
   world?.controller.dispose();
@@ -186,7 +194,7 @@ describe('pushes', () => {
   );
 
   it('an order while a prompt is open rings again and opens no second prompt', async () => {
-    setShowingOrder(true);
+    world.desk.setShowingOrder(true);
     push(orderPush(13));
     await settle();
     expect(world.log).toEqual(['play']);

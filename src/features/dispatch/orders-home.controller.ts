@@ -3,17 +3,11 @@ import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { PeriodicAlarmOptions, PeriodicAlarmPlugin } from '../../platform/periodic-alarm';
 import type { Socket } from '../../platform/realtime';
 import { offerReached } from '../courier-day';
-import {
-  FetchOrdersFailure,
-  type Order,
-  type OrdersEvent,
-  OrdersLoaded,
-  ReportAdded,
-  ReportsAdded,
-} from '../orders';
+import { FetchOrdersFailure, type OrdersEvent, OrdersLoaded, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import { complaintAlertsOf } from './complaint-alerts';
 import { hasOrderFlag, hasReportFlag } from './flags';
+import type { OfferDesk } from './offer-desk';
 import {
   channelName,
   orderAssignedEvent,
@@ -23,7 +17,6 @@ import {
   reportSentEvent,
   subscribeLiveHandler,
 } from './realtime';
-import { isShowingOrder } from './showing-order';
 import { texts } from './texts';
 
 /** The background check's alarm: id 0, once a minute, first run a minute after registration. */
@@ -58,8 +51,8 @@ export interface OrdersHomeDeps {
   /** Settles once the socket exists (start-up loads it beside the first screen). */
   socketReady?: () => Promise<unknown>;
   token: () => string | undefined;
-  /** `promptOrder` with the orders home's context. */
-  promptOrder: (order: Order) => Promise<void>;
+  /** Decides whether an offer is prompted, and prompts it. */
+  desk: Pick<OfferDesk, 'offer' | 'wasAnswered'>;
   showWarningAlert: (exception: CustomException, title: string) => Promise<void>;
   /** `prepare` readies the player while no offer is waiting, so the first ring starts at once. */
   sound: { play(): Promise<void>; stop(): Promise<void>; prepare?(): Promise<void> };
@@ -72,8 +65,6 @@ export interface OrdersHomeDeps {
   observeLifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
   /** Calls the listener each time the network comes back; returns the stop function. */
   observeNetworkBack?: (listener: () => void) => () => void;
-  /** Whether the service took an answer to this offer in this run (waits for one on its way). */
-  wasAnswered?: (order: Order) => Promise<boolean>;
   /** Where a push that cannot be read ends (the error zone). */
   onError: (error: unknown) => void;
   /**
@@ -253,16 +244,12 @@ export class OrdersHomeController {
   private async newOrder(payload: unknown): Promise<void> {
     const { value: order, unreadable } = readOnce(() => readPushedOrder(payload));
     // A late or repeated push of an offer already answered: no ring, no notification, no prompt.
-    if (order && (await this.deps.wasAnswered?.(order))) return;
+    if (order && (await this.deps.desk.wasAnswered(order))) return;
     await this.playSound();
     if (!order) throw unreadable;
     if (this.away) await this.deps.notify(texts.newOrderTitle, texts.newOrderBody).catch(log('notification'));
-    if (isShowingOrder) {
-      // On record though not shown; a prompt that opens records its offer itself.
-      offerReached(order);
-      return;
-    }
-    await this.deps.promptOrder(order);
+    // On record though not shown; a prompt that opens records its offer itself.
+    if ((await this.deps.desk.offer(order)) === 'prompt open') offerReached(order);
   }
 
   private async complaint(payload: unknown): Promise<void> {

@@ -5,9 +5,9 @@ import { openDialogCount } from '../../shell';
 import { renderInApp, resetDialogs } from '../../shell/test-helpers';
 import { orderJson } from '../../test/order-fixture';
 import { Order, OrderCourierResponded, OrdersBloc, OrdersRepository } from '../orders';
+import { OfferDesk } from './offer-desk';
 import { OfferRinging } from './offer-ringing';
 import { promptOrder } from './prompt-order';
-import { isShowingOrder, setShowingOrder } from './showing-order';
 import { SingletonAudioPlay } from './sound';
 import { pushedOrder, RecordingAudio } from './test-fixtures';
 
@@ -15,6 +15,8 @@ const order = (json: Record<string, unknown>) => Order.fromJson(asObject(parseJs
 
 let audio: RecordingAudio;
 let timeline: string[];
+// The desk the prompt holds `isShowingOrder` on.
+let desk: OfferDesk;
 
 class RecordingOrdersBloc extends OrdersBloc {
   override add(event: Parameters<OrdersBloc['add']>[0]): Promise<void> {
@@ -34,7 +36,7 @@ beforeEach(() => {
     await original();
   };
   SingletonAudioPlay.setInstance(new SingletonAudioPlay(() => audio));
-  setShowingOrder(false);
+  desk = new OfferDesk({ prompt: async () => {} });
 });
 afterEach(() => {
   act(() => resetDialogs());
@@ -60,7 +62,7 @@ async function open(json = orderJson(pushedOrder), ringing?: OfferRinging) {
   renderInApp(null);
   let closed = false;
   act(() => {
-    void promptOrder({ ordersBloc: bloc }, order(json), ringing).then(() => {
+    void promptOrder({ ordersBloc: bloc, desk }, order(json), ringing).then(() => {
       closed = true;
     });
   });
@@ -71,7 +73,7 @@ async function open(json = orderJson(pushedOrder), ringing?: OfferRinging) {
 describe('the asking-order prompt', () => {
   it('lists every vendor part under "من" in order, then the address under "إلي"', async () => {
     await open();
-    expect(isShowingOrder).toBe(true);
+    expect(desk.isShowingOrder).toBe(true);
     expect(screen.getAllByText('من')).toHaveLength(2);
     const text = document.body.textContent ?? '';
     expect(text.indexOf('مطعم الشام')).toBeLessThan(text.indexOf('صيدلية النور'));
@@ -88,7 +90,7 @@ describe('the asking-order prompt', () => {
     const prompt = await open();
     await act(async () => fireEvent.click(screen.getByText('قبول الطلب')));
     expect(timeline).toEqual(['stop (dialogs open: 1)', 'responded true (dialogs open: 0)']);
-    expect(isShowingOrder).toBe(false);
+    expect(desk.isShowingOrder).toBe(false);
     expect(prompt.closed()).toBe(true);
   });
 
@@ -97,7 +99,7 @@ describe('the asking-order prompt', () => {
     await act(async () => fireEvent.click(screen.getByText('رفض الطلب')));
     expect(screen.getByText('بعد تخطي اكثر من ٤ طلبات سوف يتم حظرك')).toBeTruthy();
     expect(openDialogCount()).toBe(2);
-    expect(isShowingOrder).toBe(false);
+    expect(desk.isShowingOrder).toBe(false);
     await act(async () => fireEvent.click(screen.getByText('نعم تخطي')));
     expect(timeline).toEqual(['stop (dialogs open: 1)', 'responded false (dialogs open: 2)']);
     expect(openDialogCount()).toBe(0);

@@ -3,8 +3,8 @@ import { ProvideValue, useProvided } from '../../core/state/react';
 import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor, verticalSpace } from '../../shell';
 import { offerReached } from '../courier-day';
 import { type Order, OrderCourierResponded, type OrdersBloc, ordersBlocKey } from '../orders';
+import type { OfferDesk } from './offer-desk';
 import { OfferRinging } from './offer-ringing';
-import { setShowingOrder } from './showing-order';
 import { SingletonAudioPlay, stopAlertSound } from './sound';
 import { texts } from './texts';
 import './prompt-order.css';
@@ -12,6 +12,8 @@ import './prompt-order.css';
 /** What the prompt reaches through the orders home's context. */
 export interface PromptContext {
   ordersBloc: OrdersBloc;
+  /** Holds `isShowingOrder` while the prompt is open. */
+  desk: OfferDesk;
 }
 
 interface RowStyles {
@@ -94,12 +96,13 @@ function SkipConfirmation({ answer }: { answer: (accept: boolean) => void }) {
 
 interface AskingOrderDialogProps {
   order: Order;
+  desk: OfferDesk;
   closePrompt: () => void;
   /** Called first thing when either button is tapped. */
   onAnswer: () => void;
 }
 
-function AskingOrderDialog({ order, closePrompt, onAnswer }: AskingOrderDialogProps) {
+function AskingOrderDialog({ order, desk, closePrompt, onAnswer }: AskingOrderDialogProps) {
   const ordersBloc = useProvided(ordersBlocKey);
   // A second tap while the sound is being stopped must not answer twice.
   const busy = useRef(false);
@@ -108,7 +111,7 @@ function AskingOrderDialog({ order, closePrompt, onAnswer }: AskingOrderDialogPr
     onAnswer();
     if (busy.current) return;
     busy.current = true;
-    setShowingOrder(false);
+    desk.setShowingOrder(false);
     await stopAlertSound(SingletonAudioPlay.instance);
     closePrompt();
     void ordersBloc.add(new OrderCourierResponded(order, true));
@@ -119,7 +122,7 @@ function AskingOrderDialog({ order, closePrompt, onAnswer }: AskingOrderDialogPr
     if (busy.current) return;
     busy.current = true;
     await stopAlertSound(SingletonAudioPlay.instance);
-    setShowingOrder(false);
+    desk.setShowingOrder(false);
     busy.current = false;
     void openDialog<void>(
       (closeConfirmation) => (
@@ -157,12 +160,17 @@ export async function promptOrder(
   order: Order,
   ringing: OfferRinging = new OfferRinging(),
 ): Promise<void> {
-  setShowingOrder(true);
+  context.desk.setShowingOrder(true);
   offerReached(order);
   const prompt = openDialog<void>(
     (close) => (
       <ProvideValue of={ordersBlocKey} value={context.ordersBloc}>
-        <AskingOrderDialog order={order} closePrompt={() => close()} onAnswer={() => ringing.end()} />
+        <AskingOrderDialog
+          order={order}
+          desk={context.desk}
+          closePrompt={() => close()}
+          onAnswer={() => ringing.end()}
+        />
       </ProvideValue>
     ),
     { dismissible: false, label: texts.promptTitle, light: true, topmost: true },

@@ -22,14 +22,18 @@ export class AuthCheckFailure extends AuthState {
 
 /** Logs in and out; the auth gate follows its states. */
 export class AuthCubit extends StateHolder<AuthState> {
-  constructor(readonly authenticationRepository: AuthenticationRepository) {
+  /** `storedSession` is the stored session's read (start-up's, when it began one). */
+  constructor(
+    readonly authenticationRepository: AuthenticationRepository,
+    private readonly storedSession: () => Promise<void> = () => User.shared.getUserData(),
+  ) {
     super(new AuthInitial());
   }
 
   /** Reads the stored session; no network call. */
   async authenticationChecked(): Promise<void> {
     try {
-      await User.shared.getUserData();
+      await this.storedSession();
     } catch (error) {
       // The gate shows nothing until this check ends; an unreadable store still gets the login form.
       this.emit(new UnauthenticatedUser());

@@ -1,5 +1,5 @@
 import { type BridgePort, callHost, hostOffers } from '../worker/bridge';
-import type { FormPost, HttpPlugin, HttpReply } from './definitions';
+import type { FormPost, HttpAnswer, HttpPlugin } from './definitions';
 
 /**
  * Whether the page that started this worker posts for it (a device app, whose worker would
@@ -13,7 +13,7 @@ export function hostOffersHttp(port?: BridgePort, timeoutMs = 1_500): Promise<bo
 export class BridgedHttp implements HttpPlugin {
   constructor(private readonly port?: BridgePort) {}
 
-  async postForm(options: FormPost): Promise<HttpReply> {
+  async postForm(options: FormPost): Promise<HttpAnswer> {
     const answer = this.port
       ? await callHost('http', 'postForm', options, this.port)
       : await callHost('http', 'postForm', options);

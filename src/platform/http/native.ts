@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import { type FormPost, type HttpPlugin, type HttpReply, HttpTimeout } from './definitions';
+import { type FormPost, type HttpAnswer, type HttpPlugin, HttpTimeout } from './definitions';
 
 /**
  * The body as text. Both native sides parse a body they are told is JSON before it crosses the
@@ -19,7 +19,7 @@ function bodyText(data: unknown): string {
 export class NativeHttp implements HttpPlugin {
   constructor(private readonly http: Pick<typeof CapacitorHttp, 'request'> = CapacitorHttp) {}
 
-  async postForm({ url, fields, timeoutMs }: FormPost): Promise<HttpReply> {
+  async postForm({ url, fields, timeoutMs }: FormPost): Promise<HttpAnswer> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The native time-outs are per phase (connect, each read); this one bounds the whole call.
     const expired = new Promise<never>((_, reject) => {

@@ -2,14 +2,14 @@ import type { ComponentType, ReactNode } from 'react';
 import { Provide } from '../../core/state/react';
 import { BottomNavBloc } from './bottom-nav.bloc';
 import { ConnectivityCheckCubit } from './connectivity-check.cubit';
-import { HomeForm, type TabPage } from './HomeForm';
+import { HomeForm, type HomeTab } from './HomeForm';
 import { bottomNavBlocKey, connectivityCheckCubitKey } from './keys';
 
-/** What the app hands the home screen: the tabs' shared objects and the four tab pages. */
+/** What the app hands the home screen: the tabs' shared objects and the tabs. */
 export interface HomeProps {
   /** Provides what the tabs share, inside the network and tab-selection holders. */
   providers: ComponentType<{ children?: ReactNode }>;
-  pages: readonly TabPage[];
+  tabs: readonly HomeTab[];
 }
 
 /**
@@ -17,12 +17,12 @@ export interface HomeProps {
  * the network and tab-selection holders sit outside the app's home providers so that everything
  * they create can read them.
  */
-export function Home({ providers: Providers, pages }: HomeProps) {
+export function Home({ providers: Providers, tabs }: HomeProps) {
   return (
     <Provide of={connectivityCheckCubitKey} create={() => new ConnectivityCheckCubit()}>
       <Provide of={bottomNavBlocKey} create={() => new BottomNavBloc()}>
         <Providers>
-          <HomeForm pages={pages} />
+          <HomeForm tabs={tabs} />
         </Providers>
       </Provide>
     </Provide>

@@ -4,7 +4,6 @@ import { SystemShortcuts } from '../../platform/system-shortcuts';
 import { registerWillPop } from '../dialogs';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { OfflineBanner } from './OfflineBanner';
-import { TAB_LABELS } from './texts';
 
 // Takes no room on screen; only assistive technology reads it.
 const offScreen = {
@@ -25,6 +24,19 @@ export interface TabPage {
   preload(): Promise<void>;
 }
 
+/** A path of the 24-unit icon grid; `evenOdd` cuts the inner shapes out. */
+export interface TabIcon {
+  d: string;
+  evenOdd?: boolean;
+}
+
+/** One home tab: its label in the bar, its icon and its page. */
+export interface HomeTab {
+  label: string;
+  icon: TabIcon;
+  page: TabPage;
+}
+
 /** The home screen's back rule: bring the device's home screen to the front and stay. */
 export async function _willPopCallback(): Promise<boolean> {
   await SystemShortcuts.home();
@@ -40,7 +52,7 @@ function TabFallback() {
 }
 
 /** The selected tab's page (only that one exists), the offline banner and the bottom navigation. */
-export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
+export function HomeForm({ tabs }: { tabs: readonly HomeTab[] }) {
   // Each choice of another tab is a new page, keyed by the choice: when a tab is chosen again before
   // the one chosen in between was drawn, React would otherwise keep the old page up, unasked again.
   const [{ currentIndex, choice }, setShown] = useState({ currentIndex: 0, choice: 0 });
@@ -52,11 +64,12 @@ export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
     [],
   );
   useEffect(() => registerWillPop(_willPopCallback), []);
-  const Page = pages[currentIndex];
+  const tab = tabs[currentIndex];
+  const Page = tab?.page;
   return (
     <div dir="rtl" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* The shown tab's name heads the screen; named, not written, so the tab's label stays the only such text. */}
-      <h1 aria-label={TAB_LABELS[currentIndex]} style={offScreen} />
+      <h1 aria-label={tab?.label} style={offScreen} />
       <main
         style={{
           flex: '1 1 auto',
@@ -70,7 +83,7 @@ export function HomeForm({ pages }: { pages: readonly TabPage[] }) {
         <Suspense fallback={<TabFallback />}>{Page && <Page key={choice} />}</Suspense>
       </main>
       <OfflineBanner />
-      <HomeNavigationBar currentIndex={currentIndex} onSelect={select} />
+      <HomeNavigationBar tabs={tabs} currentIndex={currentIndex} onSelect={select} />
     </div>
   );
 }

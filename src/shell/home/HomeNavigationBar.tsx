@@ -1,40 +1,21 @@
 import { PathIcon } from '../controls/PathIcon';
 import './HomeNavigationBar.css';
-import { TAB_LABELS } from './texts';
-
-// The tab icons are drawn inline: as image files each one cost the page a separate SVG document
-// (a request, then ≈15 ms of set-up on a slow phone) while the first orders were being drawn.
-const TAB_ICONS: readonly { d: string; evenOdd?: boolean }[] = [
-  {
-    d: 'M7 7V6a5 5 0 0 1 10 0v1h2.2a1 1 0 0 1 1 .92l1 13A1 1 0 0 1 20.2 22H3.8a1 1 0 0 1-1-1.08l1-13A1 1 0 0 1 4.8 7zm2 0h6V6a3 3 0 0 0-6 0zm-1 3.2a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4zm8 0a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4z',
-  },
-  {
-    d: 'M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm1 3v4.6l3.2 3.2-1.4 1.4-3.8-3.8V7z',
-    evenOdd: true,
-  },
-  {
-    d: 'M6 2h8l6 6v12a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2zm7 1.8V9h5.2zM8 12h8v2H8zm0 4h8v2H8z',
-    evenOdd: true,
-  },
-  {
-    d: 'M12 2.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 0 1 0-9zM4 19.5c0-3.6 3.6-6 8-6s8 2.4 8 6V21a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z',
-  },
-];
+import type { HomeTab } from './HomeForm';
 
 interface HomeNavigationBarProps {
+  tabs: readonly HomeTab[];
   currentIndex: number;
   onSelect: (index: number) => void;
 }
 
-/** The four tabs of the home screen, with a thin primary line on top. */
-export function HomeNavigationBar({ currentIndex, onSelect }: HomeNavigationBarProps) {
+/** The tabs of the home screen, with a thin primary line on top. */
+export function HomeNavigationBar({ tabs, currentIndex, onSelect }: HomeNavigationBarProps) {
   return (
     <nav className="home-nav">
-      {TAB_LABELS.map((label, index) => {
+      {tabs.map(({ label, icon }, index) => {
         const selected = index === currentIndex;
         // "Mui-selected" is kept as the selected item's state class, the name the rest of the app knows.
         const state = selected ? ' Mui-selected' : '';
-        const icon = TAB_ICONS[index];
         return (
           <button
             key={label}
@@ -43,7 +24,7 @@ export function HomeNavigationBar({ currentIndex, onSelect }: HomeNavigationBarP
             aria-current={selected ? 'page' : undefined}
             onClick={() => onSelect(index)}
           >
-            {icon && <PathIcon className="home-nav-icon" d={icon.d} evenOdd={icon.evenOdd} />}
+            <PathIcon className="home-nav-icon" d={icon.d} evenOdd={icon.evenOdd} />
             <span className={`home-nav-label${state}`}>{label}</span>
           </button>
         );

@@ -12,6 +12,6 @@ export {
   ConnectivityCheckToggleSuccess,
 } from './connectivity-check.cubit';
 export { Home, type HomeProps } from './Home';
-export { _willPopCallback, HomeForm, type TabPage } from './HomeForm';
+export { _willPopCallback, HomeForm, type HomeTab, type TabPage } from './HomeForm';
 export { bottomNavBlocKey, connectivityCheckCubitKey } from './keys';
 export { OfflineBanner } from './OfflineBanner';

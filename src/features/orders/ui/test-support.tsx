@@ -1,8 +1,11 @@
 // Shared pieces of the order screens' component tests: real holders and repositories talking to a
 // scripted loopback server, device doubles for the launcher, the network and the position.
 import type { ReactNode } from 'react';
+import { createRun, type Run } from '../../../app/run';
+import { RunProviders, SessionProviders } from '../../../app/SessionProviders';
+import { createSession, type Session } from '../../../app/session';
 import { ApiClient, asObject, parseJson } from '../../../core/api';
-import { ProvideValue } from '../../../core/state/react';
+import { ProvideValues, provided } from '../../../core/state/react';
 import { setLauncherPlugin } from '../../../platform/launcher';
 import type { NetworkPlugin } from '../../../platform/network';
 import {
@@ -12,25 +15,9 @@ import {
   connectivityCheckCubitKey,
 } from '../../../shell';
 import { itemJson, type Json, partJson } from '../../../test/order-fixture';
-import {
-  CourierLocationRepository,
-  CourierLocationUpdateCubit,
-  courierLocationRepositoryKey,
-  courierLocationUpdateCubitKey,
-  RegionRepository,
-  regionRepositoryKey,
-} from '../../account/location';
+import { Region, User } from '../../session';
 import { Order } from '../model';
-import { OrdersBloc } from '../orders.bloc';
-import { OrdersRepository } from '../orders.repository';
-import { ReportRepository } from '../report.repository';
-import { UpdateClientInfoRepository } from '../update-client-info.repository';
-import {
-  ordersBlocKey,
-  ordersRepositoryKey,
-  reportRepositoryKey,
-  updateClientInfoRepositoryKey,
-} from './domain';
+import type { OrdersBloc } from '../orders.bloc';
 import { ordersTabCubitKey } from './keys';
 import { OrdersTabCubit } from './orders-tab.cubit';
 
@@ -87,71 +74,56 @@ export const quietNetwork: NetworkPlugin = {
 
 /** Everything the orders tab reads from the home route, built against one service host. */
 export interface HomeObjects {
-  client: () => ApiClient;
-  ordersRepository: OrdersRepository;
-  reportRepository: ReportRepository;
+  run: Run;
+  session: Session;
   ordersBloc: OrdersBloc;
   bottomNav: BottomNavBloc;
   connectivity: ConnectivityCheckCubit;
-  courierLocationRepository: CourierLocationRepository;
-  locationCubit: CourierLocationUpdateCubit;
-  regionRepository: RegionRepository;
-  clientInfoRepository: UpdateClientInfoRepository;
   /** The orders tab's holder on `bottomNav` (following no `OrdersBloc`); `show` puts a list on it. */
   ordersTab: OrdersTabCubit;
 }
 
+/** The run and the session the app builds, on a courier "tok" of city 1 and a fixed position. */
 export function homeObjects(host: string, network: NetworkPlugin = quietNetwork): HomeObjects {
-  const api = new ApiClient(host, 3000);
-  const client = () => api;
-  const token = () => 'tok';
-  const ordersRepository = new OrdersRepository(client, token);
-  const reportRepository = new ReportRepository(client, token);
-  const courierLocationRepository = new CourierLocationRepository(client, token, async () => ({
-    getCurrentPosition: async () => ({ latitude: 30.0444, longitude: 31.2357 }),
-  }));
-  const ordersBloc = new OrdersBloc(ordersRepository, reportRepository);
+  const user = new User();
+  user.apiToken = 'tok';
+  user.region = new Region('', 1, 1);
+  const run = createRun({ client: new ApiClient(host, 3000), user });
+  const session = createSession(run, {
+    geolocation: async () => ({
+      getCurrentPosition: async () => ({ latitude: 30.0444, longitude: 31.2357 }),
+    }),
+    offerAnswered: () => {},
+  });
   const bottomNav = new BottomNavBloc();
-  const ordersTab = new OrdersTabCubit(bottomNav);
   return {
-    client,
-    ordersRepository,
-    reportRepository,
-    ordersBloc,
+    run,
+    session,
+    ordersBloc: session.ordersBloc,
     bottomNav,
-    ordersTab,
+    ordersTab: new OrdersTabCubit(bottomNav),
     connectivity: new ConnectivityCheckCubit(network),
-    courierLocationRepository,
-    locationCubit: new CourierLocationUpdateCubit(courierLocationRepository),
-    regionRepository: new RegionRepository(client, () => 1),
-    clientInfoRepository: new UpdateClientInfoRepository(ordersRepository, client, token),
   };
 }
 
-/** Provides the home objects the way the home route does. */
-export function HomeProvidersForTest({ objects, children }: { objects: HomeObjects; children?: ReactNode }) {
-  const o = objects;
+/** Provides the home objects the way the app and the home route do. */
+export function HomeProvidersForTest({
+  objects: o,
+  children,
+}: {
+  objects: HomeObjects;
+  children?: ReactNode;
+}) {
+  const home = [
+    provided(bottomNavBlocKey, o.bottomNav),
+    provided(connectivityCheckCubitKey, o.connectivity),
+    provided(ordersTabCubitKey, o.ordersTab),
+  ];
   return (
-    <ProvideValue of={ordersRepositoryKey} value={o.ordersRepository}>
-      <ProvideValue of={reportRepositoryKey} value={o.reportRepository}>
-        <ProvideValue of={ordersBlocKey} value={o.ordersBloc}>
-          <ProvideValue of={bottomNavBlocKey} value={o.bottomNav}>
-            <ProvideValue of={connectivityCheckCubitKey} value={o.connectivity}>
-              <ProvideValue of={courierLocationRepositoryKey} value={o.courierLocationRepository}>
-                <ProvideValue of={courierLocationUpdateCubitKey} value={o.locationCubit}>
-                  <ProvideValue of={regionRepositoryKey} value={o.regionRepository}>
-                    <ProvideValue of={updateClientInfoRepositoryKey} value={o.clientInfoRepository}>
-                      <ProvideValue of={ordersTabCubitKey} value={o.ordersTab}>
-                        {children}
-                      </ProvideValue>
-                    </ProvideValue>
-                  </ProvideValue>
-                </ProvideValue>
-              </ProvideValue>
-            </ProvideValue>
-          </ProvideValue>
-        </ProvideValue>
-      </ProvideValue>
-    </ProvideValue>
+    <RunProviders run={o.run}>
+      <SessionProviders session={o.session}>
+        <ProvideValues values={home}>{children}</ProvideValues>
+      </SessionProviders>
+    </RunProviders>
   );
 }

@@ -1,0 +1,104 @@
+import { providedKey } from '../core/state';
+import { readDateTime, WorkingShiftRepository } from '../features/account';
+import { CourierLocationRepository, CourierLocationUpdateCubit } from '../features/account/location';
+import { clearCourierDay, offerAnswered, SessionReminders } from '../features/courier-day';
+import {
+  AskingOrderBloc,
+  alertNotification,
+  LoadAskingOrderEvent,
+  OfferDesk,
+  promptOrder,
+  SingletonAudioPlay,
+} from '../features/dispatch';
+import {
+  type OrderAnswerListener,
+  OrdersBloc,
+  OrdersLoaded,
+  ReportRepository,
+  UpdateClientInfoRepository,
+} from '../features/orders';
+import { checkNeedsCourier, ReadinessCheck } from '../features/readiness';
+import { onLogOut } from '../features/session';
+import type { GeolocationPlugin } from '../platform/geolocation';
+import type { Run } from './run';
+
+/** What lives while the courier is logged in: the tabs' shared repositories, holders and the desk. */
+export interface Session {
+  readonly reportRepository: ReportRepository;
+  readonly courierLocationRepository: CourierLocationRepository;
+  readonly updateClientInfoRepository: UpdateClientInfoRepository;
+  readonly workingShiftRepository: WorkingShiftRepository;
+  readonly readinessCheck: ReadinessCheck;
+  readonly reminders: SessionReminders;
+  readonly ordersBloc: OrdersBloc;
+  readonly askingOrderBloc: AskingOrderBloc;
+  readonly courierLocationUpdateCubit: CourierLocationUpdateCubit;
+  readonly desk: OfferDesk;
+  /** The first requests and the log-out task; once per live session. */
+  start(): void;
+  /** Closes the holders; the repositories keep nothing that needs releasing. */
+  close(): void;
+}
+
+/** What a test or a worker replaces in a session. */
+export interface SessionParts {
+  geolocation?: () => Promise<GeolocationPlugin>;
+  /** Where the courier's answers to offers are noted (today's offers). */
+  offerAnswered?: OrderAnswerListener;
+}
+
+/** Builds a session on the run; nothing is sent until `start`. */
+export function createSession(
+  run: Pick<Run, 'client' | 'token' | 'ordersRepository'>,
+  parts: SessionParts = {},
+): Session {
+  const { client, token, ordersRepository } = run;
+  const reportRepository = new ReportRepository(client, token);
+  const courierLocationRepository = new CourierLocationRepository(client, token, parts.geolocation);
+  const readinessCheck = new ReadinessCheck({
+    sound: { play: () => SingletonAudioPlay.instance.play() },
+    sendPosition: () => courierLocationRepository.updateCourierLocationByLatLng(),
+    positionSentAt: () => courierLocationRepository.lastPositionSentAt,
+  });
+  const reminders = new SessionReminders({
+    needsCourier: () => checkNeedsCourier(readinessCheck),
+    readDateTime,
+    notification: alertNotification,
+  });
+  const ordersBloc = new OrdersBloc(ordersRepository, reportRepository, parts.offerAnswered ?? offerAnswered);
+  const workingShiftRepository = new WorkingShiftRepository(client);
+  const stops: (() => void)[] = [];
+  return {
+    reportRepository,
+    courierLocationRepository,
+    updateClientInfoRepository: new UpdateClientInfoRepository(ordersRepository, client, token),
+    workingShiftRepository,
+    readinessCheck,
+    reminders,
+    ordersBloc,
+    askingOrderBloc: new AskingOrderBloc(ordersRepository),
+    courierLocationUpdateCubit: new CourierLocationUpdateCubit(courierLocationRepository),
+    desk: new OfferDesk({
+      prompt: (order, desk) => promptOrder({ ordersBloc, desk }, order),
+      wasAnswered: (order) => ordersBloc.wasAnswered(order),
+    }),
+    // In the order the home route's providers started them, innermost first.
+    start() {
+      stops.push(reminders.watch(workingShiftRepository));
+      void this.askingOrderBloc.add(new LoadAskingOrderEvent());
+      void ordersBloc.add(new OrdersLoaded());
+      stops.push(onLogOut(() => clearCourierDay(reminders)));
+    },
+    close() {
+      for (const stop of stops.splice(0)) stop();
+      ordersBloc.close();
+      this.askingOrderBloc.close();
+      this.courierLocationUpdateCubit.close();
+      readinessCheck.close();
+      reminders.close();
+    },
+  };
+}
+
+/** The live session, provided by the home route. */
+export const sessionKey = providedKey<Session>('Session');
