@@ -1,15 +1,14 @@
 export { ConnectionError, CustomException, Errors } from './custom-exception';
-export { buildEndpoints, type EndpointName, type Endpoints } from './endpoints';
+export type { EndpointName } from './endpoints';
 export {
   checkCode,
   checkStatus,
   dataObject,
   decodeEnvelope,
-  type Envelope,
   messageText,
   readAnswer,
 } from './envelope';
-export { type CrashMode, mapFailureSync, toCustomException } from './failure';
+export { mapFailureSync, toCustomException } from './failure';
 export type { HttpAnswer } from './form-transport';
 export {
   ApiClient,

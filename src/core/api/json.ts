@@ -164,13 +164,6 @@ export function reqBool(o: JsonObject, key: string): boolean {
   return v;
 }
 
-export function optBool(o: JsonObject, key: string): boolean | undefined {
-  const v = o[key];
-  if (absent(v)) return undefined;
-  if (typeof v !== 'boolean') fail(key, 'true/false', v);
-  return v;
-}
-
 export function reqArray(o: JsonObject, key: string): JsonValue[] {
   const v = o[key];
   if (!Array.isArray(v)) fail(key, 'array', v);

@@ -25,8 +25,7 @@ export function offerAnswered(orderId: number, accept: boolean, failure?: Custom
     .catch(log('offer record'));
 }
 
-export type { ReminderLinks } from './hour-reminders';
-export { type BookedDaysSource, SessionReminders, sessionRemindersKey } from './reminders-session';
+export { SessionReminders, sessionRemindersKey } from './reminders-session';
 
 /** Log-out: forgets today's offers and removes every reminder of the session's, earlier runs' too. */
 export async function clearCourierDay(reminders: SessionReminders): Promise<void> {

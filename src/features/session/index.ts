@@ -4,7 +4,6 @@ export {
   AuthCubit,
   AuthenticatedUser,
   AuthInitial,
-  AuthState,
   UnauthenticatedUser,
 } from './auth.cubit';
 export { AuthenticationRepository } from './authentication.repository';
@@ -12,4 +11,4 @@ export { Courier } from './courier';
 export { authCubitKey, authenticationRepositoryKey } from './keys';
 export { onLogOut } from './log-out-tasks';
 export { Region } from './region';
-export { SESSION_KEYS, User } from './user';
+export { User } from './user';

@@ -3,20 +3,6 @@ import { prefs } from '../../platform/preferences';
 import { Courier } from './courier';
 import { Region } from './region';
 
-/** The session keys of the preferences store, in the order they are written. */
-export const SESSION_KEYS = [
-  'apiToken',
-  'id',
-  'name',
-  'phone',
-  'availability',
-  'lat',
-  'long',
-  'regionName',
-  'regionId',
-  'cityId',
-] as const;
-
 class MissingSessionValue extends Error {
   override name = 'MissingSessionValue';
 }

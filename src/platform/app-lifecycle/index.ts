@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { lazyImplementation } from '../implementation';
 import type { AppLifecyclePlugin, AppLifecycleState, ListenerHandle } from './definitions';
 
-export type { AppLifecyclePlugin, AppLifecycleState, ListenerHandle } from './definitions';
+export type { AppLifecycleState } from './definitions';
 
 async function pick(): Promise<AppLifecyclePlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeAppLifecycle();
@@ -28,9 +28,4 @@ export function observeAppLifecycle(listener: (state: AppLifecycleState) => void
     stopped = true;
     void handle?.remove();
   };
-}
-
-/** Replaces the lifecycle source (tests). */
-export function setAppLifecyclePlugin(next: AppLifecyclePlugin | undefined): void {
-  implementation.set(next);
 }

@@ -5,8 +5,7 @@ import { BridgedAudio } from './bridged';
 import type { AudioPlugin } from './definitions';
 import { WebAudio } from './web';
 
-export type { AudioPlugin, PlayOptions, ReleaseMode } from './definitions';
-export { WebAudio } from './web';
+export type { AudioPlugin, PlayOptions } from './definitions';
 
 // On Android the page plays the tone natively, as a notification sound; iOS's WebView plays it
 // through the same element as a browser. A worker reaches its player through the page.
@@ -23,9 +22,4 @@ const player = forwarding(implementation, ['cacheAsset', 'setReleaseMode', 'play
 /** The audio player of this execution context. */
 export function audioPlugin(): AudioPlugin {
   return player;
-}
-
-/** Replaces the player (tests). */
-export function setAudioPlugin(next: AudioPlugin | undefined): void {
-  implementation.set(next);
 }

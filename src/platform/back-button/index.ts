@@ -11,8 +11,3 @@ export async function addBackButtonListener(listener: () => void): Promise<Liste
   const { App } = await import('@capacitor/app');
   return App.addListener('backButton', () => listener());
 }
-
-/** Whether the platform is Android, where the back button is the app's to handle. */
-export function isAndroid(): boolean {
-  return Capacitor.getPlatform() === 'android';
-}

@@ -56,11 +56,6 @@ export function backgroundService(): BackgroundServicePlugin {
   return service;
 }
 
-/** Replaces the service (tests); undefined picks the platform's again. */
-export function setBackgroundService(next: BackgroundServicePlugin | undefined): void {
-  implementation.set(next);
-}
-
 /**
  * Whether this page started the background entry: in a browser its worker; on a device its worker
  * and, on Android, the foreground service that keeps it alive.

@@ -19,11 +19,6 @@ export function batteryOptimizationPlugin(): Promise<BatteryOptimizationPlugin> 
   return implementation.get();
 }
 
-/** Replaces the plugin (tests). */
-export function setBatteryOptimizationPlugin(next: BatteryOptimizationPlugin | undefined): void {
-  implementation.set(next);
-}
-
 /** True when the system will not hold the app back to save battery (always where it never does). */
 export async function isIgnoringBatteryOptimizations(): Promise<boolean> {
   return (await (await batteryOptimizationPlugin()).isIgnoringBatteryOptimizations()).ignoring;

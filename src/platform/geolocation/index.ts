@@ -16,8 +16,3 @@ const implementation = lazyImplementation(pick);
 export function geolocationPlugin(): Promise<GeolocationPlugin> {
   return implementation.get();
 }
-
-/** Replaces the location service (tests). */
-export function setGeolocationPlugin(next: GeolocationPlugin | undefined): void {
-  implementation.set(next);
-}

@@ -16,8 +16,3 @@ const implementation = lazyImplementation(pick);
 export function hapticsPlugin(): Promise<HapticsPlugin> {
   return implementation.get();
 }
-
-/** Replaces the motor (tests). */
-export function setHapticsPlugin(next: HapticsPlugin | undefined): void {
-  implementation.set(next);
-}

@@ -4,7 +4,7 @@ import { inWorker } from '../worker/context';
 import type { HttpPlugin } from './definitions';
 import { WebHttp } from './web';
 
-export { type HttpPlugin, HttpTimeout } from './definitions';
+export type { HttpPlugin } from './definitions';
 
 // Picked with the first post; the native and bridged clients load only where they are used.
 async function pick(): Promise<HttpPlugin> {
@@ -23,9 +23,4 @@ const client = forwarding(implementation, ['postForm']);
 /** The form-post client of this platform: native HTTP on a device, fetch in a browser. */
 export function httpPlugin(): HttpPlugin {
   return client;
-}
-
-/** Replaces the client (tests). */
-export function setHttpPlugin(next: HttpPlugin | undefined): void {
-  implementation.set(next);
 }

@@ -3,7 +3,7 @@ import { forwarding, lazyImplementation } from '../implementation';
 import type { KeyboardPlugin } from './definitions';
 import { WebKeyboard } from './web';
 
-export type { KeyboardPlugin, KeyboardVisibility, PluginListenerHandle } from './definitions';
+export type { KeyboardPlugin } from './definitions';
 
 // The device plugin is loaded on first use, so a browser build never pulls it in up front.
 async function pick(): Promise<KeyboardPlugin> {
@@ -18,9 +18,4 @@ const reports = forwarding(implementation, ['addListener']);
 /** The keyboard reports of this platform: Capacitor Keyboard on a device, the visual viewport in a browser. */
 export function keyboard(): KeyboardPlugin {
   return reports;
-}
-
-/** Replaces the platform's keyboard reports (tests). */
-export function setKeyboardPlugin(next: KeyboardPlugin | undefined): void {
-  implementation.set(next);
 }

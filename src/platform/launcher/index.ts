@@ -3,7 +3,7 @@ import { forwarding, lazyImplementation } from '../implementation';
 import type { LauncherPlugin } from './definitions';
 import { WebLauncher } from './web';
 
-export { checkAddress, UnsupportedAddressError } from './allowed';
+export { checkAddress } from './allowed';
 export type { LauncherPlugin } from './definitions';
 
 // The device plugin is loaded on first use, so a browser build never pulls it in up front.

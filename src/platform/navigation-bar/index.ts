@@ -19,8 +19,3 @@ const bar = forwarding(implementation, ['setStyle']);
 export function navigationBar(): NavigationBarPlugin {
   return bar;
 }
-
-/** Replaces the navigation bar (tests). */
-export function setNavigationBarPlugin(next: NavigationBarPlugin | undefined): void {
-  implementation.set(next);
-}

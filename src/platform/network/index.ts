@@ -3,7 +3,7 @@ import { forwarding, lazyImplementation } from '../implementation';
 import type { NetworkPlugin } from './definitions';
 import { WebNetwork } from './web';
 
-export type { ConnectionStatus, ConnectionType, NetworkPlugin, PluginListenerHandle } from './definitions';
+export type { ConnectionStatus, NetworkPlugin, PluginListenerHandle } from './definitions';
 
 // The device plugin is loaded on first use, so a browser build never pulls it in up front.
 async function pick(): Promise<NetworkPlugin> {
@@ -18,9 +18,4 @@ const reports = forwarding(implementation, ['getStatus', 'addListener']);
 /** The network reports of this platform: Capacitor Network on a device, online/offline events in a browser. */
 export function network(): NetworkPlugin {
   return reports;
-}
-
-/** Replaces the platform's network reports (tests). */
-export function setNetworkPlugin(next: NetworkPlugin | undefined): void {
-  implementation.set(next);
 }

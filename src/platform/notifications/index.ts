@@ -6,14 +6,11 @@ import type { NotificationScheduler, NotificationsPlugin } from './definitions';
 import { WebNotifications } from './web';
 
 export type {
-  ListenerHandle,
   LocalNotification,
-  NotificationChannel,
   NotificationInitOptions,
   NotificationScheduler,
   NotificationsPlugin,
 } from './definitions';
-export { WebNotifications } from './web';
 
 async function pick(): Promise<NotificationsPlugin> {
   if (inWorker()) return new BridgedNotifications();
@@ -26,11 +23,6 @@ const implementation = lazyImplementation(pick);
 /** The notification client of this execution context. */
 export function notificationsPlugin(): Promise<NotificationsPlugin> {
   return implementation.get();
-}
-
-/** Replaces the client (tests). */
-export function setNotificationsPlugin(next: NotificationsPlugin | undefined): void {
-  implementation.set(next);
 }
 
 function schedules(client: NotificationsPlugin): client is NotificationsPlugin & NotificationScheduler {

@@ -5,7 +5,6 @@ import { alarmTasks } from './tasks';
 import { WebPeriodicAlarm } from './web';
 
 export type { PeriodicAlarmOptions, PeriodicAlarmPlugin } from './definitions';
-export { serveAlarmTask } from './serve';
 
 // On a device the alarm's code (and the plugins behind its notifications) loads with its first use.
 async function pick(): Promise<PeriodicAlarmPlugin> {

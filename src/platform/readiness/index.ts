@@ -11,7 +11,6 @@ export type {
   SettingsPlace,
   ToneCheck,
 } from './definitions';
-export { toneFailure } from './tone';
 
 async function pick(): Promise<ReadinessPlugin> {
   if (Capacitor.isNativePlatform()) return new (await import('./native')).NativeReadiness();
@@ -23,9 +22,4 @@ const implementation = lazyImplementation(pick);
 /** The readiness probes of this platform. */
 export function readinessPlugin(): Promise<ReadinessPlugin> {
   return implementation.get();
-}
-
-/** Replaces the probes (tests). */
-export function setReadinessPlugin(next: ReadinessPlugin | undefined): void {
-  implementation.set(next);
 }

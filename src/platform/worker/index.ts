@@ -1,6 +1,3 @@
-export { BridgeError, type BridgePort, callHost, hostBridge } from './bridge';
-export { compute, serveCompute } from './compute';
-export { canStartWorkers, inWorker } from './context';
-export type { BridgeService, ComputeTask } from './definitions';
-export { pageServices } from './host-services';
+export { compute } from './compute';
+export type { ComputeTask } from './definitions';
 export { computeWorkers } from './tasks';

@@ -1,11 +1,10 @@
-export { CustomTheme, type TextStyle, type TextStyleName, type TextStyles } from './custom-theme';
+export { CustomTheme } from './custom-theme';
 export { loadFaces } from './faces';
-export { type LayoutConstraints, ResponsiveLayoutBuilder } from './ResponsiveLayoutBuilder';
+export { ResponsiveLayoutBuilder } from './ResponsiveLayoutBuilder';
 export {
   currentLayoutData,
   DeviceType,
   f,
-  ResponsiveLayoutData,
   useLayoutData,
   useScale,
   useSizeFactor,

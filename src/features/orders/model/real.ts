@@ -9,8 +9,3 @@ export function readReal(text: string): Num | undefined {
   const value = Number(trimmed);
   return Number.isFinite(value) ? Num.real(value) : undefined;
 }
-
-/** A number with exactly two decimals (40 → "40.00", 12.5 → "12.50"). */
-export function twoDecimals(value: Num): string {
-  return value.toFixed2();
-}

@@ -1,5 +1,5 @@
-// The orders domain as the screens use it, imported file by file so that the feature's index can
-// re-export the screens without an import cycle.
+// What the orders tab's screens take from the orders domain, in one list: the feature's index
+// publishes only what other features use.
 export { CallLogBloc, SendVendorCall } from '../call-log.bloc';
 export {
   ChangeOrderStatusBloc,

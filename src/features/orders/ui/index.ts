@@ -2,4 +2,4 @@
 // app's root, the workers) does not pull the screens in.
 export { ordersTabCubitKey } from './keys';
 export { OrdersPage } from './OrdersPage';
-export { OrdersTabCubit, OrdersTabState } from './orders-tab.cubit';
+export { OrdersTabCubit } from './orders-tab.cubit';
