@@ -15,24 +15,19 @@ import { foregroundSessionChanged } from '../platform/realtime/socket';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
+import { preloaded } from './preload';
 import { runKey } from './run';
 import { homeTabs } from './tabs';
 
-// Home's code, loaded once per run (a module cache, like the bundler's own).
-let loadingHome: Promise<{ default: ComponentType }> | undefined;
-let LoadedHome: ComponentType | undefined;
+// The orders tab loads with Home rather than after it: one round trip less at start, and Home's
+// first render does not suspend (a suspended first render is thrown away with the holders it made).
+const homeCode = preloaded(() =>
+  Promise.all([import('./HomeRoute'), homeTabs[0]?.page.preload()]).then(([home]) => home.HomeRoute),
+);
 
-/**
- * Loads Home's code; start-up calls it as soon as it knows of a stored session. The orders tab
- * loads with Home rather than after it: one round trip less at start, and Home's first render does
- * not suspend (a suspended first render is thrown away with the holders it made).
- */
-export function preloadHome(): Promise<{ default: ComponentType }> {
-  loadingHome ??= Promise.all([import('./HomeRoute'), homeTabs[0]?.page.preload()]).then(([home]) => {
-    LoadedHome = home.HomeRoute;
-    return { default: home.HomeRoute };
-  });
-  return loadingHome;
+/** Loads Home's code; start-up calls it as soon as it knows of a stored session. */
+export function preloadHome(): Promise<ComponentType> {
+  return homeCode.preload();
 }
 
 function Shown() {
@@ -46,12 +41,12 @@ function Shown() {
  * while so as not to flash it, with the code already there.
  */
 function Home() {
-  const [home, setHome] = useState<ComponentType | Error | undefined>(() => LoadedHome);
+  const [home, setHome] = useState<ComponentType | Error | undefined>(() => homeCode.loaded());
   useEffect(() => {
     if (home) return;
     let live = true;
     preloadHome().then(
-      (loaded) => live && setHome(() => loaded.default),
+      (loaded) => live && setHome(() => loaded),
       (error: unknown) => live && setHome(error instanceof Error ? error : new Error(String(error))),
     );
     return () => {

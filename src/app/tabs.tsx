@@ -1,20 +1,18 @@
 import { type ComponentType, lazy } from 'react';
 import type { HomeTab, TabPage } from '../shell/home';
+import { preloaded } from './preload';
 
 function tabPage(load: () => Promise<{ default: ComponentType }>): TabPage {
-  let Loaded: ComponentType | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = () => {
-    loading ??= load().then((module) => {
-      Loaded = module.default;
-    });
-    return loading;
-  };
-  const Lazy = lazy(() => preload().then(() => ({ default: Loaded as ComponentType })));
+  const page = preloaded(() => load().then((module) => module.default));
+  // Only a tab shown before its code is in suspends.
+  const Lazy = lazy(() => page.preload().then((component) => ({ default: component })));
   // Made once per tab at module load, so each page keeps one component identity.
   // biome-ignore lint/correctness/noComponentHookFactories: called only at module level below
-  const Page = () => (Loaded ? <Loaded /> : <Lazy />);
-  Page.preload = preload;
+  const Page = () => {
+    const Loaded = page.loaded();
+    return Loaded ? <Loaded /> : <Lazy />;
+  };
+  Page.preload = () => page.preload().then(() => {});
   return Page;
 }
 
