@@ -1,9 +1,5 @@
-// Each weight's Arabic and Latin faces, each declared for its own characters and fetched only once
-// a text uses them: amounts and order numbers are written in Latin digits.
-import '@fontsource/cairo/400.css';
-import '@fontsource/cairo/500.css';
-import '@fontsource/cairo/600.css';
-import '@fontsource/cairo/700.css';
+// The faces' declarations come first, before the page's own sheet.
+import { loadStartFaces } from './app/faces';
 import './app/base.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -25,7 +21,6 @@ import { httpPlugin } from './platform/http';
 import { registerOfflineShell } from './platform/offline';
 import { startForegroundSocket } from './platform/realtime/socket';
 import { setSystemOverlayStyle } from './platform/status-bar';
-import { loadFaces } from './shell/theme';
 
 function showStartupFailure(root: HTMLElement, error: unknown): void {
   console.error(String(error));
@@ -116,7 +111,7 @@ function main(): void {
     return;
   }
   // The faces of the login form, which Home draws with as well, travel while the code runs.
-  loadFaces([400, 700]);
+  loadStartFaces();
   // The stored session is read once, first (no network, a few milliseconds); the auth gate's check
   // is handed this read.
   const storedRead = User.shared.getUserData();

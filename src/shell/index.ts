@@ -37,7 +37,6 @@ export {
   DeviceType,
   f,
   horizontalSpace,
-  loadFaces,
   useLayoutData,
   useScale,
   useSizeFactor,

@@ -1,5 +1,4 @@
 export { CustomTheme } from './custom-theme';
-export { loadFaces } from './faces';
 export { ResponsiveLayoutBuilder } from './ResponsiveLayoutBuilder';
 export {
   currentLayoutData,

@@ -1,7 +1,7 @@
 import { type CSSProperties, useId, useMemo, useState } from 'react';
 import type { CustomException } from '../../../core/api';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomIconButton, CustomTheme, loadFaces, useScale, useSizeFactor } from '../../../shell';
+import { CustomIconButton, CustomTheme, useScale, useSizeFactor } from '../../../shell';
 import {
   courierLocationRepositoryKey,
   regionRepositoryKey,
@@ -18,11 +18,6 @@ import { OrderTabBar } from './OrderTabBar';
 import type { OrdersTabCubit } from './orders-tab.cubit';
 import { orderTabLabel } from './tab-labels';
 import { EMPTY_ORDERS } from './texts';
-
-// The tab's faces, Arabic and Latin (its amounts and order numbers), are fetched while its list is
-// still on the way, so the first page paints in them at once instead of waiting on the font loads
-// started by its own layout (500: the receipt's part totals).
-loadFaces([400, 500, 600, 700], 'ع0');
 
 /**
  * The orders tab: one page per active order behind numbered tabs, or the empty screen; the list
