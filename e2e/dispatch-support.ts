@@ -1,6 +1,7 @@
 // Probes of the dispatch browser tests: the alert sound, notifications and workers are watched
 // from an init script, so the app itself carries no test hooks.
 import type { BrowserContext, Page } from '@playwright/test';
+import { type SocketWatch, watchSockets } from '../tests/socket-watch';
 import { DEMO_LOGIN, expect } from './fixtures';
 
 /** What the init script records in the page. */
@@ -107,52 +108,6 @@ function install(options: Required<ProbeOptions>): void {
   Object.defineProperty(window, '__liveIntervals', { value: () => intervals.size });
 }
 
-/**
- * Records the page's Socket.IO sockets as they take their first handler, so a test can count their
- * handlers (`__socketHandlers`, all of them or those of events starting with a prefix).
- */
-function watchSockets(): void {
-  // Socket.IO's emitters create `_callbacks` on first use; a setter on Object.prototype sees each one.
-  type Emitter = { _callbacks?: Record<string, unknown[]>; nsp?: unknown; io?: unknown };
-  const emitters: WeakRef<Emitter>[] = [];
-  Object.defineProperty(Object.prototype, '_callbacks', {
-    configurable: true,
-    get: () => undefined,
-    set(this: Emitter, value: unknown) {
-      Object.defineProperty(this, '_callbacks', { value, writable: true, configurable: true });
-      emitters.push(new WeakRef(this));
-    },
-  });
-  // A connected socket holding a handler of such events: a push sent now reaches the page.
-  Object.defineProperty(globalThis, '__socketLive', {
-    value: (eventPrefix: string) =>
-      emitters.some((ref) => {
-        const e = ref.deref() as (Emitter & { connected?: boolean }) | undefined;
-        return (
-          e?.connected === true &&
-          Object.entries(e._callbacks ?? {}).some(
-            ([key, list]) => key.startsWith(`$${eventPrefix}`) && list.length > 0,
-          )
-        );
-      }),
-  });
-  Object.defineProperty(globalThis, '__socketHandlers', {
-    value: (eventPrefix?: string) => {
-      let n = 0;
-      for (const ref of emitters) {
-        const e = ref.deref();
-        // Sockets only (a namespace and a manager), not the manager or the engine themselves.
-        if (!e || typeof e.nsp !== 'string' || !e.io || !e._callbacks) continue;
-        for (const [key, list] of Object.entries(e._callbacks))
-          if (eventPrefix === undefined || key.startsWith(`$${eventPrefix}`)) n += list.length;
-      }
-      return n;
-    },
-  });
-}
-
-type SocketWatch = { __socketHandlers(eventPrefix?: string): number };
-
 /** How many handlers the page's Socket.IO sockets hold and how many intervals run (with `countSocketHandlers`). */
 export function liveCounts(page: Page): Promise<{ socketHandlers: number; intervals: number }> {
   return page.evaluate(() => {
@@ -186,10 +141,7 @@ export async function channelListened(page: Page): Promise<void> {
  * starts after the first screen and connects over the network, so a handler alone is not enough).
  */
 export function channelLive(page: Page): Promise<boolean> {
-  return page.evaluate(
-    (prefix) => (window as unknown as { __socketLive(prefix: string): boolean }).__socketLive(prefix),
-    CHANNEL_PREFIX,
-  );
+  return page.evaluate((prefix) => (window as unknown as SocketWatch).__socketLive(prefix), CHANNEL_PREFIX);
 }
 
 /**

@@ -1,6 +1,8 @@
 // Every endpoint the screens reach, answered badly by the service: the courier sees the text of that
 // kind of failure, a 401 ends the session, and nothing escapes to the error zone.
 import type { Page } from '@playwright/test';
+import { watchSockets } from '../tests/socket-watch';
+import { channelHandlers } from './dispatch-support';
 import { DEMO_LOGIN, expect, readStore, type ServiceFixture, test } from './fixtures';
 
 const TEXT = {
@@ -93,33 +95,6 @@ test.describe('service faults on every endpoint the screens reach', () => {
   }
 });
 
-// Counts the listeners of the courier's channel on every Socket.IO emitter of the page.
-function installChannelCounter(): void {
-  const emitters: WeakRef<{ _callbacks?: Record<string, unknown[]> }>[] = [];
-  Object.defineProperty(Object.prototype, '_callbacks', {
-    configurable: true,
-    get: () => undefined,
-    set(this: { _callbacks?: Record<string, unknown[]> }, value: unknown) {
-      Object.defineProperty(this, '_callbacks', { value, writable: true, configurable: true });
-      emitters.push(new WeakRef(this));
-    },
-  });
-  Object.defineProperty(window, '__channelHandlers', {
-    value: () => {
-      let n = 0;
-      for (const ref of emitters) {
-        const callbacks = ref.deref()?._callbacks ?? {};
-        for (const [event, list] of Object.entries(callbacks))
-          if (event.startsWith('$private-order-channel.')) n += list.length;
-      }
-      return n;
-    },
-  });
-}
-
-const channelHandlers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __channelHandlers(): number }).__channelHandlers());
-
 test.describe('realtime and network outages', () => {
   test('a Socket.IO restart leaves one channel handler, and the catch-up fetch offers the waiting order', async ({
     page,
@@ -127,7 +102,7 @@ test.describe('realtime and network outages', () => {
     consoleLines,
   }) => {
     test.setTimeout(45_000);
-    await page.addInitScript(installChannelCounter);
+    await page.addInitScript(watchSockets);
     await service.control('set', { activeOrders: [] });
     await service.openLoggedIn(page);
     // The orders home subscribes six seconds after it starts.
