@@ -1,5 +1,5 @@
 // Only the entry points: the check itself loads when it is first needed.
-export { ReadinessCheck, readinessCheckKey } from './check';
+export { preloadReadinessLine, ReadinessCheck, readinessCheckKey } from './check';
 export type { ReadinessLinks } from './links';
 export { checkNeedsCourier, openReadinessCheck } from './open-check';
 export { ReadinessButton } from './ReadinessButton';
