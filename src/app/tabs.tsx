@@ -1,4 +1,5 @@
 import { type ComponentType, lazy } from 'react';
+import { preloadReadinessLine } from '../features/readiness';
 import type { HomeTab, TabPage } from '../shell/home';
 import { loadOrdersTabFaces } from './faces';
 import { preloaded } from './preload';
@@ -28,13 +29,16 @@ export const homeTabs: readonly HomeTab[] = [
     icon: {
       d: 'M7 7V6a5 5 0 0 1 10 0v1h2.2a1 1 0 0 1 1 .92l1 13A1 1 0 0 1 20.2 22H3.8a1 1 0 0 1-1-1.08l1-13A1 1 0 0 1 4.8 7zm2 0h6V6a3 3 0 0 0-6 0zm-1 3.2a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4zm8 0a1.2 1.2 0 1 0 0 2.4 1.2 1.2 0 0 0 0-2.4z',
     },
-    // Its faces are asked for once its code is in.
-    page: tabPage(() =>
-      import('../features/dispatch/OrdersHome').then((module) => {
+    // The readiness line's code travels beside the page's, so the line is drawn with its first
+    // render (a failed load leaves the line to load it itself); the tab's faces are asked for once
+    // its code is in.
+    page: tabPage(() => {
+      void preloadReadinessLine().catch(() => {});
+      return import('../features/dispatch/OrdersHome').then((module) => {
         loadOrdersTabFaces();
         return module;
-      }),
-    ),
+      });
+    }),
   },
   {
     label: 'الساعات',

@@ -1,18 +1,28 @@
-import { useEffect, useState } from 'react';
-import { useHolderState, useProvided } from '../../core/state/react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useProvided } from '../../core/state/react';
 import { PathIcon, useScale } from '../../shell';
-import { readinessCheckKey } from './check';
+import { type ReadinessLineParts, readinessCheckKey } from './check';
 import { attentionColour } from './colours';
 import { openReadinessCheck } from './open-check';
-import type { ReadinessCubit } from './readiness.cubit';
 import { readinessTexts } from './texts';
 
-type Loaded = { holder: ReadinessCubit; needsAttention: (state: ReadinessCubit['state']) => boolean };
+/**
+ * Whether the line shows, redrawn only when that changes. Hidden, it is woken only when the
+ * position's age turns by itself; shown, it keeps the check's clock going.
+ */
+function useShown({ holder, needsAttention }: ReadinessLineParts): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => holder.subscribe(onChange, { quiet: true }),
+    [holder],
+  );
+  const shown = useSyncExternalStore(subscribe, () => needsAttention(holder.state));
+  useEffect(() => (shown ? holder.subscribe(() => {}) : undefined), [holder, shown]);
+  return shown;
+}
 
-function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
+function Line({ loaded, onOpen }: { loaded: ReadinessLineParts; onOpen: () => void }) {
   const f = useScale();
-  const state = useHolderState(loaded.holder);
-  if (!loaded.needsAttention(state)) return null;
+  if (!useShown(loaded)) return null;
   return (
     <button
       type="button"
@@ -48,25 +58,30 @@ function Line({ loaded, onOpen }: { loaded: Loaded; onOpen: () => void }) {
 
 /**
  * One line in the page while some row of the readiness check needs the courier; it opens the
- * check. The first time it shows in a run the check runs once, quietly; the check's code loads
- * beside the orders tab, not with it.
+ * check. The first time it shows in a run the check runs once, quietly. The check's code loads
+ * beside the screen's (`preloadReadinessLine`); once in, the line is drawn with the screen's first
+ * render.
  */
 export function ReadinessWarningLine() {
   const check = useProvided(readinessCheckKey);
-  const [loaded, setLoaded] = useState<Loaded | undefined>();
+  const [loaded, setLoaded] = useState<ReadinessLineParts | undefined>(() => check.lineNow());
   useEffect(() => {
+    if (loaded) {
+      void loaded.holder.checkOnce();
+      return;
+    }
     let mounted = true;
-    Promise.all([check.run(), import('./readiness-rows')]).then(
-      ([holder, rows]) => {
-        void holder.checkOnce();
-        if (mounted) setLoaded({ holder, needsAttention: rows.needsAttention });
+    check.line().then(
+      (parts) => {
+        if (mounted) setLoaded(parts);
+        else void parts.holder.checkOnce();
       },
       (error: unknown) => console.log(`readiness check: ${String(error)}`),
     );
     return () => {
       mounted = false;
     };
-  }, [check]);
+  }, [check, loaded]);
   if (!loaded) return null;
   return <Line loaded={loaded} onOpen={() => void openReadinessCheck(check)} />;
 }

@@ -166,6 +166,36 @@ describe('the readiness check', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a quiet listener keeps no clock, only a wake when the age turns by itself; hidden, nothing runs', () => {
+    vi.useFakeTimers();
+    const { holder, world } = setUp();
+    const ages: string[] = [];
+    const stop = holder.subscribe((s) => ages.push(s.positionAge), { quiet: true });
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(tickMs * 3);
+    expect(ages).toEqual([]);
+    world.clock = firstPositionGraceMs + 1;
+    vi.advanceTimersByTime(firstPositionGraceMs - tickMs * 3 + 1);
+    expect(ages).toEqual(['none']);
+    // Nothing turns by itself any more: no timer at all.
+    expect(vi.getTimerCount()).toBe(0);
+    world.lifecycle?.('paused');
+    const shown = holder.subscribe(() => {});
+    expect(vi.getTimerCount()).toBe(0);
+    world.sentAt = world.clock;
+    world.lifecycle?.('resumed');
+    expect(holder.state.positionAge).toBe('fresh');
+    expect(vi.getTimerCount()).toBe(1);
+    shown();
+    // Back to the quiet one: woken once the position goes stale.
+    expect(vi.getTimerCount()).toBe(1);
+    world.clock += staleAfterMs + 1;
+    vi.advanceTimersByTime(staleAfterMs + 1);
+    expect(holder.state.positionAge).toBe('stale');
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('checks again when the app returns, republishes the link as it changes, and lets go of everything on close', async () => {
     const { holder, platform, world, connection } = setUp();
     world.lifecycle?.('resumed');

@@ -78,6 +78,10 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
   private resolved: ReadinessPlugin | undefined;
   private permissionWatch: Promise<ListenerHandle | undefined> | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private wake: ReturnType<typeof setTimeout> | undefined;
+  /** Listeners that show the position's age as it goes (an open dialog, a shown line). */
+  private ticking = 0;
+  private away = false;
   private readonly stops: Array<() => void> = [];
 
   constructor(private readonly deps: ReadinessDeps) {
@@ -88,6 +92,12 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
     this.stops.push(deps.connection.subscribe(() => this.publish()));
     this.stops.push(
       deps.observeLifecycle((state) => {
+        // Hidden, nothing is watched: no clock runs, and the return catches up at once.
+        const away = state === 'paused' || state === 'detached';
+        const back = this.away && !away;
+        this.away = away;
+        if (back) this.publish();
+        this.runClock();
         if (state === 'resumed' && this.checked) void this.check();
       }),
     );
@@ -178,16 +188,54 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
     const sentAt = this.deps.positionSentAt();
     const link = this.deps.connection.state;
     this.emit(new ReadinessState(this.probes, link, sentAt, this.positionAge(sentAt), this.busy));
+    // A quiet watcher's wake moves with the position just read.
+    if (this.timer === undefined) this.runClock();
   }
 
-  /** Watching starts the clock that ages the position; the last listener gone stops it. */
-  override subscribe(listener: StateListener<ReadinessState>): () => void {
+  /**
+   * Watching starts the clock that ages the position, every `tickMs`; a `quiet` listener (a line
+   * not shown) is woken only at the moment the age turns by itself. The last listener gone, or
+   * the app hidden, stops it.
+   */
+  override subscribe(listener: StateListener<ReadinessState>, options: { quiet?: boolean } = {}): () => void {
     const unsubscribe = super.subscribe(listener);
-    this.timer ??= setInterval(() => this.publish(), tickMs);
+    const ticks = options.quiet !== true;
+    if (ticks) this.ticking++;
+    this.runClock();
+    let subscribed = true;
     return () => {
+      if (!subscribed) return;
+      subscribed = false;
       unsubscribe();
-      if (this.listenerCount === 0) this.stopClock();
+      if (ticks) this.ticking--;
+      this.runClock();
     };
+  }
+
+  /** When the position's age next turns with no one doing anything: the grace's end, or going stale. */
+  private nextAgeTurn(): number | undefined {
+    const sentAt = this.deps.positionSentAt();
+    const at = sentAt === undefined ? this.startedAt + firstPositionGraceMs : sentAt + staleAfterMs;
+    return this.now() <= at ? at : undefined;
+  }
+
+  private runClock(): void {
+    const watched = !this.isClosed && !this.away && this.listenerCount > 0;
+    const ticks = watched && this.ticking > 0;
+    if (ticks) this.timer ??= setInterval(() => this.publish(), tickMs);
+    else this.stopClock();
+    clearTimeout(this.wake);
+    this.wake = undefined;
+    const turn = watched && !ticks ? this.nextAgeTurn() : undefined;
+    if (turn === undefined) return;
+    // Just past the turn: the age compares with "more than".
+    this.wake = setTimeout(
+      () => {
+        this.wake = undefined;
+        this.publish();
+      },
+      turn - this.now() + 1,
+    );
   }
 
   private stopClock(): void {
@@ -197,6 +245,8 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
 
   override close(): void {
     this.stopClock();
+    clearTimeout(this.wake);
+    this.wake = undefined;
     for (const stop of this.stops.splice(0)) stop();
     void this.permissionWatch?.then((handle) => handle?.remove());
     super.close();

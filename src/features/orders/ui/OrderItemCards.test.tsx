@@ -63,6 +63,28 @@ describe('elapsed minutes on the vendor-part cards', () => {
     expect(vi.getTimerCount()).toBeLessThan(before);
   });
 
+  it('every card of a page counts on, listed and IVR alike, and the page gone leaves no timer of theirs', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 14, 0, 0) });
+    const { view } = renderOrder(
+      orderJson({
+        ...screenOrder,
+        id: 1,
+        string_created_at: '2024-05-10 13:50:00',
+        order_items: [partJson(screenPart), partJson(screenPart), partJson({ ...screenPart, type: null })],
+      }),
+    );
+    const minutes = () => screen.getAllByTestId('elapsed').map((e) => e.textContent?.match(/\d+/)?.[0]);
+    expect(minutes()).toEqual(['10', '10', '10']);
+    const withCards = vi.getTimerCount();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(minutes()).toEqual(['11', '11', '11']);
+    act(() => vi.advanceTimersByTime(60_000 * 2));
+    expect(minutes()).toEqual(['13', '13', '13']);
+    expect(vi.getTimerCount()).toBe(withCards);
+    view.unmount();
+    expect(vi.getTimerCount()).toBeLessThan(withCards);
+  });
+
   it.each(['0000-00-00', 'not a time', '2024-05-10'])(
     'an unreadable creation time %j shows 0 minutes',
     (text) => {

@@ -1,19 +1,78 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { minutesSince } from './created-at';
 
+const MINUTE_MS = 60_000;
+/** Watches whose minutes fall due this close together are woken by one timer run. */
+const GATHER_MS = 250;
+
+/**
+ * One timer for every running stop watch: it wakes at the next full minute of the watch that is
+ * due first (and of those due within a moment after it), never before, and is gone once no watch
+ * runs. A page of cards wakes the thread once a minute instead of once per card.
+ */
+export class MinuteTicker {
+  private readonly running = new Set<MinuteStopWatch>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private dueAt: number | undefined;
+
+  add(watch: MinuteStopWatch): void {
+    this.running.add(watch);
+    this.schedule();
+  }
+
+  remove(watch: MinuteStopWatch): void {
+    this.running.delete(watch);
+    if (this.running.size === 0) this.cancel();
+  }
+
+  /** Whether a timer is waiting (tests). */
+  get waiting(): boolean {
+    return this.timer !== undefined;
+  }
+
+  private cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.dueAt = undefined;
+  }
+
+  private schedule(): void {
+    if (this.running.size === 0) return;
+    const dues = [...this.running].map((w) => w.nextDueAt);
+    const first = Math.min(...dues);
+    // The last of the watches due within a moment of the first: all of them in one run, none early.
+    let at = first;
+    for (const due of dues) if (due - first <= GATHER_MS && due > at) at = due;
+    if (this.timer !== undefined && this.dueAt === at) return;
+    this.cancel();
+    this.dueAt = at;
+    this.timer = setTimeout(() => this.run(), Math.max(0, at - Date.now()));
+  }
+
+  private run(): void {
+    this.timer = undefined;
+    this.dueAt = undefined;
+    const now = Date.now();
+    for (const watch of [...this.running]) watch.update(now);
+    this.schedule();
+  }
+}
+
+const sharedTicker = new MinuteTicker();
+
 /**
  * Counts whole minutes up from a preset value: the preset at creation, one more at each full minute
  * after creation. `start` and `stop` may be called again (a remount restarts from the same origin).
  */
 export class MinuteStopWatch {
   private readonly origin: number;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private current: number;
 
   constructor(
     private readonly preset: number,
     now: number = Date.now(),
+    private readonly ticker: MinuteTicker = sharedTicker,
   ) {
     this.origin = now;
     this.current = preset;
@@ -21,6 +80,11 @@ export class MinuteStopWatch {
 
   get minutes(): number {
     return this.current;
+  }
+
+  /** When the next full minute after creation is reached (epoch ms). */
+  get nextDueAt(): number {
+    return this.origin + (this.current - this.preset + 1) * MINUTE_MS;
   }
 
   subscribe(listener: () => void): () => void {
@@ -31,24 +95,21 @@ export class MinuteStopWatch {
   }
 
   start(): void {
-    if (this.timer !== undefined) return;
-    this.tick();
+    this.update(Date.now());
+    this.ticker.add(this);
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.ticker.remove(this);
   }
 
-  // Re-reads the clock on every tick so a late timer never makes the count drift.
-  private tick(): void {
-    const elapsed = Math.max(0, Date.now() - this.origin);
-    const next = this.preset + Math.floor(elapsed / 60_000);
-    if (next !== this.current) {
-      this.current = next;
-      for (const listener of [...this.listeners]) listener();
-    }
-    this.timer = setTimeout(() => this.tick(), 60_000 - (elapsed % 60_000));
+  // Re-reads the clock on every wake so a late timer never makes the count drift.
+  update(now: number): void {
+    const elapsed = Math.max(0, now - this.origin);
+    const next = this.preset + Math.floor(elapsed / MINUTE_MS);
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
