@@ -6,7 +6,7 @@ import { type RunningService, startService } from '../e2e/service';
 import { buildApp, launchBrowser, OUT_DIR, setting } from './harness';
 import { historyPaging } from './history';
 import { lighthouseLogin } from './lighthouse';
-import { bigOrdersTab, pushToPrompt, socketFloor } from './orders';
+import { bigOrdersTab, pushToPrompt } from './orders';
 import { type Figure, notAvailable, printTable } from './report';
 import { soak } from './soak';
 import { coldStartFigures, type StartFigure, totalAppJs } from './start';
@@ -50,6 +50,7 @@ async function main(): Promise<void> {
       [
         ['floor: cold start', 'floor'],
         ['login start', 'login'],
+        ['floor: session start', 'sessionFloor'],
         ['session start', 'session'],
       ] as const
     ).filter(([name]) => chosen(name));
@@ -60,15 +61,14 @@ async function main(): Promise<void> {
           coldStartFigures(browser, service, RUNS, which),
         )),
       );
-    figures.push(...(await part('floor: socket', () => socketFloor(browser, service, PUSHES))));
     figures.push(
       ...(await part('push to prompt', () => pushToPrompt(browser, service, PUSHES, BUSY_PUSHES))),
     );
     figures.push(
-      ...(await part('orders tab 20×3×10', () => bigOrdersTab(browser, service, RUNS, [20, 3, 10], 200))),
+      ...(await part('orders tab 20×3×10', () => bigOrdersTab(browser, service, RUNS, [20, 3, 10]))),
     );
     figures.push(
-      ...(await part('orders tab 100×3×10', () => bigOrdersTab(browser, service, RUNS, [100, 3, 10], 250))),
+      ...(await part('orders tab 100×3×10', () => bigOrdersTab(browser, service, RUNS, [100, 3, 10]))),
     );
     figures.push(...(await part('history paging', () => historyPaging(browser, service, HISTORY_PAGES))));
     figures.push(...(await part('soak', () => soak(browser, service, CYCLES))));
