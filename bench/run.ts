@@ -1,10 +1,12 @@
 // npm run bench: the app's speed and memory figures beside the stack's floor, against their budgets.
 // Env: BENCH_RUNS (20 cold starts and paints), BENCH_PUSHES (50), BENCH_BUSY_PUSHES (20),
-// BENCH_HISTORY_PAGES (60), BENCH_SOAK_CYCLES (1000), BENCH_LIGHTHOUSE_RUNS (3; 0 skips Lighthouse),
+// BENCH_HISTORY_PAGES (60), BENCH_SOAK_CYCLES (1000), BENCH_IDLE_SECONDS (600 per idle window; the four
+// windows run at once), BENCH_LIGHTHOUSE_RUNS (3; 0 skips Lighthouse),
 // BENCH_ONLY=login,lighthouse runs only the parts whose names start so; BENCH_NO_BUILD=1 reuses dist-bench.
 import { type RunningService, startService } from '../e2e/service';
 import { buildApp, launchBrowser, OUT_DIR, setting } from './harness';
 import { historyPaging } from './history';
+import { idleHour } from './idle';
 import { lighthouseLogin } from './lighthouse';
 import { bigOrdersTab, pushToPrompt } from './orders';
 import { type Figure, notAvailable, printTable } from './report';
@@ -16,6 +18,7 @@ const PUSHES = setting('BENCH_PUSHES', 50);
 const BUSY_PUSHES = setting('BENCH_BUSY_PUSHES', 20);
 const HISTORY_PAGES = setting('BENCH_HISTORY_PAGES', 60);
 const CYCLES = setting('BENCH_SOAK_CYCLES', 1000);
+const IDLE_SECONDS = setting('BENCH_IDLE_SECONDS', 600);
 const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE_RUNS === '0' ? 0 : setting('BENCH_LIGHTHOUSE_RUNS', 3);
 
 const ONLY = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
@@ -72,6 +75,7 @@ async function main(): Promise<void> {
     );
     figures.push(...(await part('history paging', () => historyPaging(browser, service, HISTORY_PAGES))));
     figures.push(...(await part('soak', () => soak(browser, service, CYCLES))));
+    figures.push(...(await part('idle hour', () => idleHour(service, IDLE_SECONDS))));
     if (LIGHTHOUSE_RUNS > 0)
       figures.push(...(await part('lighthouse', () => lighthouseLogin(service, LIGHTHOUSE_RUNS))));
   } finally {
