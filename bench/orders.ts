@@ -111,7 +111,7 @@ export async function pushToPrompt(
     await floor.page.goto(`${service.url}/floor/prompt.html`);
     await floor.page.waitForFunction(() => (window as unknown as { __floor: PromptFloor }).__floor.connected);
     await app.page.waitForTimeout(HANDLER_DELAY_MS + 500);
-    // One offer first: the card's size for the floor's overlay, and both players warmed up.
+    // One offer to each first, not counted: the card's size for the floor's overlay, both players warm.
     if ((await pushAndWait(app.page, service, undefined, TEST_TOKEN)).prompt === undefined)
       return failed('no prompt within 5 s of the first push');
     const size = await promptSize(app.page);
@@ -120,7 +120,11 @@ export async function pushToPrompt(
       const f = (window as unknown as { __floor: PromptFloor }).__floor;
       if (s) f.size = s;
     }, size);
+    if ((await pushAndWait(floor.page, service, undefined, ownToken)).prompt === undefined)
+      return failed('no floor overlay within 5 s of the first push');
+    await floor.page.evaluate(() => (window as unknown as { __floor: PromptFloor }).__floor.close());
     const handler: number[] = [];
+    const sound: number[] = [];
     const floorSamples: number[] = [];
     const appSamples: number[] = [];
     for (let i = 0; i < pushes; i++) {
@@ -128,12 +132,13 @@ export async function pushToPrompt(
       const pushed = await pushAndWait(floor.page, service, undefined, ownToken);
       if (pushed.prompt === undefined) return failed(`no floor overlay within 5 s of push ${i + 1}`);
       floorSamples.push(pushed.prompt - pushed.sent);
-      const inHandler = await floor.page.evaluate((n) => {
+      const [inHandler = 0, started = 0] = await floor.page.evaluate((n) => {
         const f = (window as unknown as { __floor: PromptFloor }).__floor;
         f.close();
-        return f.handler[n] ?? 0;
-      }, i);
+        return [f.handler[n], f.sound[n]];
+      }, i + 1);
       handler.push(inHandler - pushed.sent);
+      sound.push(started - pushed.sent);
       await settle(app.page);
       const offered = await pushAndWait(app.page, service, undefined, TEST_TOKEN);
       if (offered.prompt === undefined) return failed(`no prompt within 5 s of push ${i + 1}`);
@@ -150,6 +155,7 @@ export async function pushToPrompt(
     const sizeNote = size ? `${size.width}×${size.height} px overlay` : 'default overlay';
     return [
       { name: FLOORS.promptHandler, unit: 'ms', samples: handler, judged: 'p95', note: 'loopback' },
+      { name: 'floor: push → sound started (4x CPU)', unit: 'ms', samples: sound, judged: 'p95' },
       { name: FLOORS.prompt, unit: 'ms', samples: floorSamples, judged: 'p95', note: sizeNote },
       {
         name,
