@@ -27,13 +27,21 @@ export function buildApp(): void {
   );
   if (result.status !== 0) throw new Error(`vite build failed (${result.status})`);
   // The floor pages: the same Vite setup, served by the same service beside the app.
-  const floors = spawnSync(
-    process.execPath,
-    [vite, 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
-  );
-  if (floors.status !== 0) throw new Error(`floor build failed (${floors.status})`);
+  for (const page of FLOOR_PAGES) {
+    const floor = spawnSync(
+      process.execPath,
+      [vite, 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', BENCH_FLOOR_PAGE: page },
+      },
+    );
+    if (floor.status !== 0) throw new Error(`floor build of ${page} failed (${floor.status})`);
+  }
 }
+
+const FLOOR_PAGES = ['button', 'session', 'prompt', 'orders', 'idle'];
 
 /** How many samples a figure takes: the environment's setting, at least 1. */
 export const setting = (name: string, fallback: number): number =>

@@ -54,7 +54,7 @@ export async function historyPaging(
         unit: 'ms',
         samples: costs.slice(-3),
         floor: early,
-        floorRatio: 1.3,
+        floorRatio: 1.1,
         note: 'against pages 2–4',
       },
     ];

@@ -12,6 +12,8 @@ export interface Figure {
   /** The floor figure (by name) this one is held against, and at most how many times it. */
   floor?: string;
   floorRatio?: number;
+  /** A second bound on the same floor: the p95 at most this many times the floor's p95. */
+  floorRatioP95?: number;
   /** Shown in place of the numbers when the figure could not be taken. */
   na?: string;
   note?: string;
@@ -21,8 +23,9 @@ export interface Figure {
 export const FLOORS = {
   coldStart: 'floor: cold start → one MUI button painted (4x CPU)',
   coldStartJs: 'floor: JS loaded before the button (gzip)',
-  socketHandler: 'floor: push → handler, Socket.IO alone (4x CPU)',
-  socketFrame: 'floor: push → next frame painted, Socket.IO alone (4x CPU)',
+  sessionStart: 'floor: cold start, stored session → five tabs (4x CPU)',
+  promptHandler: 'floor: push → handler, Socket.IO alone (4x CPU)',
+  prompt: 'floor: push → sound started, overlay painted (4x CPU)',
 } as const;
 
 export function quantile(values: number[], q: number): number {
@@ -74,19 +77,35 @@ function budgetText(f: Figure): string {
     else if (f.unit === 'count' && f.limit === 0) parts.push('back at start');
     else parts.push(`${stat}≤ ${f.limit} ${f.unit}`);
   }
-  if (f.floorRatio !== undefined) parts.push(`${stat}≤ ${f.floorRatio}× floor`);
+  const ratioStat = stat || (f.floorRatioP95 !== undefined ? 'median ' : '');
+  if (f.floorRatio !== undefined) parts.push(`${ratioStat}≤ ${f.floorRatio}× floor`);
+  if (f.floorRatioP95 !== undefined) parts.push(`p95 ≤ ${f.floorRatioP95}× floor`);
   return parts.join(', ') || '-';
 }
 
+/** value / floor; nothing against a floor of nothing is even, anything against it is over. */
+function ratioOf(value: number, floor: number): number {
+  if (floor === 0 && !Number.isNaN(value)) return value === 0 ? 1 : Number.POSITIVE_INFINITY;
+  return value / floor;
+}
+
 /** met / missed against every bound the figure has; empty when it has none. */
-function verdict(f: Figure, value: number, ratio: number): string {
+function verdict(f: Figure, value: number, ratio: number, ratioP95: number): string {
   const bounds: boolean[] = [];
   if (f.limit !== undefined) bounds.push(f.unit === 'score' ? value >= f.limit : value <= f.limit);
   if (f.floorRatio !== undefined) bounds.push(ratio <= f.floorRatio);
+  if (f.floorRatioP95 !== undefined) bounds.push(ratioP95 <= f.floorRatioP95);
   if (bounds.length === 0) return '';
-  if (Number.isNaN(value) || (f.floorRatio !== undefined && Number.isNaN(ratio))) return 'n/a';
+  if (
+    Number.isNaN(value) ||
+    (f.floorRatio !== undefined && Number.isNaN(ratio)) ||
+    (f.floorRatioP95 !== undefined && Number.isNaN(ratioP95))
+  )
+    return 'n/a';
   return bounds.every(Boolean) ? 'met' : 'MISSED';
 }
+
+const times = (r: number) => (Number.isFinite(r) ? `${r.toFixed(2)}×` : r > 0 ? '∞' : '-');
 
 /** The table: each figure beside its floor, the ratio, its budget and whether it was met. */
 export function printTable(figures: Figure[]): string {
@@ -96,10 +115,17 @@ export function printTable(figures: Figure[]): string {
     const floorFigure = f.floor ? byName.get(f.floor) : undefined;
     const floorValue = floorFigure ? judgedValue({ ...floorFigure, judged: f.judged }) : Number.NaN;
     const value = judgedValue(f);
-    const ratio = value / floorValue;
-    const floorCells = f.floor
-      ? [`${fmt(floorValue, f.unit)} ${f.unit}`, Number.isNaN(ratio) ? '-' : `${ratio.toFixed(2)}×`]
-      : ['', ''];
+    const ratio = ratioOf(value, floorValue);
+    const floorP95 = floorFigure && !floorFigure.na ? quantile(floorFigure.samples, 0.95) : Number.NaN;
+    const ratioP95 = f.na ? Number.NaN : ratioOf(quantile(f.samples, 0.95), floorP95);
+    const floorCells = !f.floor
+      ? ['', '']
+      : f.floorRatioP95 !== undefined
+        ? [
+            `${fmt(floorValue, f.unit)} / ${fmt(floorP95, f.unit)} ${f.unit}`,
+            `${times(ratio)} / ${times(ratioP95)}`,
+          ]
+        : [`${fmt(floorValue, f.unit)} ${f.unit}`, times(ratio)];
     if (f.na) return [f.name, '0', 'n/a', '', '', '', ...floorCells, budgetText(f), 'n/a', f.na];
     return [
       f.name,
@@ -110,7 +136,7 @@ export function printTable(figures: Figure[]): string {
       fmt(Math.max(...f.samples), f.unit),
       ...floorCells,
       budgetText(f),
-      verdict(f, value, ratio),
+      verdict(f, value, ratio, ratioP95),
       f.note ?? '',
     ];
   });

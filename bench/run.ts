@@ -1,12 +1,14 @@
 // npm run bench: the app's speed and memory figures beside the stack's floor, against their budgets.
 // Env: BENCH_RUNS (20 cold starts and paints), BENCH_PUSHES (50), BENCH_BUSY_PUSHES (20),
-// BENCH_HISTORY_PAGES (60), BENCH_SOAK_CYCLES (1000), BENCH_LIGHTHOUSE_RUNS (3; 0 skips Lighthouse),
+// BENCH_HISTORY_PAGES (60), BENCH_SOAK_CYCLES (1000), BENCH_IDLE_SECONDS (600 per idle window; the four
+// windows run at once), BENCH_LIGHTHOUSE_RUNS (3; 0 skips Lighthouse),
 // BENCH_ONLY=login,lighthouse runs only the parts whose names start so; BENCH_NO_BUILD=1 reuses dist-bench.
 import { type RunningService, startService } from '../e2e/service';
 import { buildApp, launchBrowser, OUT_DIR, setting } from './harness';
 import { historyPaging } from './history';
+import { idleHour } from './idle';
 import { lighthouseLogin } from './lighthouse';
-import { bigOrdersTab, pushToPrompt, socketFloor } from './orders';
+import { bigOrdersTab, pushToPrompt } from './orders';
 import { type Figure, notAvailable, printTable } from './report';
 import { soak } from './soak';
 import { coldStartFigures, type StartFigure, totalAppJs } from './start';
@@ -16,6 +18,7 @@ const PUSHES = setting('BENCH_PUSHES', 50);
 const BUSY_PUSHES = setting('BENCH_BUSY_PUSHES', 20);
 const HISTORY_PAGES = setting('BENCH_HISTORY_PAGES', 60);
 const CYCLES = setting('BENCH_SOAK_CYCLES', 1000);
+const IDLE_SECONDS = setting('BENCH_IDLE_SECONDS', 600);
 const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE_RUNS === '0' ? 0 : setting('BENCH_LIGHTHOUSE_RUNS', 3);
 
 const ONLY = process.env.BENCH_ONLY?.split(',').map((p) => p.trim());
@@ -50,6 +53,7 @@ async function main(): Promise<void> {
       [
         ['floor: cold start', 'floor'],
         ['login start', 'login'],
+        ['floor: session start', 'sessionFloor'],
         ['session start', 'session'],
       ] as const
     ).filter(([name]) => chosen(name));
@@ -60,18 +64,18 @@ async function main(): Promise<void> {
           coldStartFigures(browser, service, RUNS, which),
         )),
       );
-    figures.push(...(await part('floor: socket', () => socketFloor(browser, service, PUSHES))));
     figures.push(
       ...(await part('push to prompt', () => pushToPrompt(browser, service, PUSHES, BUSY_PUSHES))),
     );
     figures.push(
-      ...(await part('orders tab 20×3×10', () => bigOrdersTab(browser, service, RUNS, [20, 3, 10], 200))),
+      ...(await part('orders tab 20×3×10', () => bigOrdersTab(browser, service, RUNS, [20, 3, 10]))),
     );
     figures.push(
-      ...(await part('orders tab 100×3×10', () => bigOrdersTab(browser, service, RUNS, [100, 3, 10], 250))),
+      ...(await part('orders tab 100×3×10', () => bigOrdersTab(browser, service, RUNS, [100, 3, 10]))),
     );
     figures.push(...(await part('history paging', () => historyPaging(browser, service, HISTORY_PAGES))));
     figures.push(...(await part('soak', () => soak(browser, service, CYCLES))));
+    figures.push(...(await part('idle hour', () => idleHour(service, IDLE_SECONDS))));
     if (LIGHTHOUSE_RUNS > 0)
       figures.push(...(await part('lighthouse', () => lighthouseLogin(service, LIGHTHOUSE_RUNS))));
   } finally {

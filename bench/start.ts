@@ -113,19 +113,19 @@ function loginFigures(out: ColdRuns | undefined): Figure[] {
       name: jsName,
       unit: 'KB',
       samples: out.js ? [out.js.kb] : [],
-      limit: 150,
       floor: FLOORS.coldStartJs,
+      floorRatio: 1.2,
       note: `${out.js?.files} files, workers included`,
     },
-    { name, unit: 'ms', samples: out.samples, floor: FLOORS.coldStart, floorRatio: 1.15 },
+    { name, unit: 'ms', samples: out.samples, floor: FLOORS.coldStart, floorRatio: 1.1 },
   ];
 }
 
-/** Cold start with a stored session and five orders until the orders tab is painted. */
-async function sessionScenario(service: RunningService): Promise<ColdStart> {
+/** Cold start with a stored session and five orders until the orders tab (or its floor's tabs) is painted. */
+async function sessionScenario(service: RunningService, path = '/'): Promise<ColdStart> {
   const orders = await fiveOrders(service);
   return {
-    path: '/',
+    path,
     marks: ['ordersTab', 'emptyOrders'],
     stored: true,
     before: async () => {
@@ -135,25 +135,37 @@ async function sessionScenario(service: RunningService): Promise<ColdStart> {
   };
 }
 
-function sessionFigures(out: ColdRuns | undefined): Figure[] {
-  const name = 'cold start, stored session → orders tab, 5 orders (4x CPU)';
-  if (!out) return [notAvailable(name, 'ms', 'orders tab never showed', 1000)];
+function sessionFloorFigures(out: ColdRuns | undefined): Figure[] {
+  const name = FLOORS.sessionStart;
+  if (!out) return [notAvailable(name, 'ms', "the floor's tabs never showed")];
   return [
     {
       name,
       unit: 'ms',
       samples: out.samples,
-      limit: 1000,
-      floor: FLOORS.coldStart,
-      floorRatio: 1.7,
+      note: 'the button page + stored token, activeOrders, its decoding, five tabs',
+    },
+  ];
+}
+
+function sessionFigures(out: ColdRuns | undefined): Figure[] {
+  const name = 'cold start, stored session → orders tab, 5 orders (4x CPU)';
+  if (!out) return [notAvailable(name, 'ms', 'orders tab never showed')];
+  return [
+    {
+      name,
+      unit: 'ms',
+      samples: out.samples,
+      floor: FLOORS.sessionStart,
+      floorRatio: 1.2,
       note: `JS by then ${out.js?.kb.toFixed(0)} KB in ${out.js?.files} files`,
     },
   ];
 }
 
-export type StartFigure = 'floor' | 'login' | 'session';
+export type StartFigure = 'floor' | 'login' | 'sessionFloor' | 'session';
 
-/** The chosen cold-start figures (floor button, login, stored session), their runs taken in turn. */
+/** The chosen cold-start figures (floors, login, stored session), their runs taken in turn. */
 export async function coldStartFigures(
   browser: Browser,
   service: RunningService,
@@ -163,11 +175,13 @@ export async function coldStartFigures(
   const scenarios: Record<StartFigure, () => Promise<ColdStart>> = {
     floor: async () => floorScenario,
     login: async () => loginScenario,
+    sessionFloor: () => sessionScenario(service, '/floor/session.html'),
     session: () => sessionScenario(service),
   };
   const figures: Record<StartFigure, (out: ColdRuns | undefined) => Figure[]> = {
     floor: floorFigures,
     login: loginFigures,
+    sessionFloor: sessionFloorFigures,
     session: sessionFigures,
   };
   const chosen = await Promise.all(which.map((w) => scenarios[w]()));
@@ -176,7 +190,7 @@ export async function coldStartFigures(
 }
 
 /** Five of the seeded orders (repeated with new ids when the seed has fewer). */
-async function fiveOrders(service: RunningService): Promise<Record<string, unknown>[]> {
+export async function fiveOrders(service: RunningService): Promise<Record<string, unknown>[]> {
   await service.control('reset');
   const { activeOrders } = await service.control<{ activeOrders: Record<string, unknown>[] }>('state');
   if (activeOrders.length === 0) return [];

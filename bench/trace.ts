@@ -1,12 +1,10 @@
-// When the page's main thread is free again after a mark, from Chromium's own trace of its tasks.
+// How busy the page's main thread was in a fixed window, from Chromium's own trace of its tasks.
 import type { Browser, Page } from 'playwright-core';
 
 const CATEGORIES = ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline', '__metadata'];
 
-/** Work counts from tasks this long; shorter ones (idle frames, timer ticks) leave the thread free. */
-const MIN_TASK_MS = 3;
-/** The thread is free once no such task starts for this long (a follow-up timer still counts). */
-const QUIET_MS = 250;
+/** The window after the answer: long enough that work put off by start-up still falls inside it. */
+export const BUSY_WINDOW_MS = 2_000;
 
 type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
 
@@ -15,14 +13,22 @@ export async function startTrace(browser: Browser, page: Page): Promise<void> {
 }
 
 /**
- * Stops the trace and answers how long after the user-timing mark `bench:<mark>` the main thread
- * that stamped it ran its last task before a quiet spell; 0 when it was already free.
+ * Stops the trace and answers how many milliseconds the main thread that stamped the user-timing
+ * mark `bench:<mark>` spent in tasks during the window that starts `beforeMarkMs` before the mark
+ * (nested task events counted once); undefined when the mark is not in the trace.
  */
-export async function stopTraceFreeAfter(browser: Browser, mark: string): Promise<number | undefined> {
+export async function stopTraceBusy(
+  browser: Browser,
+  mark: string,
+  beforeMarkMs: number,
+  windowMs = BUSY_WINDOW_MS,
+): Promise<number | undefined> {
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] })
     .traceEvents;
   const stamp = events.filter((e) => e.name === `bench:${mark}`).at(-1);
   if (!stamp) return undefined;
+  const from = stamp.ts - beforeMarkMs * 1000;
+  const to = from + windowMs * 1000;
   const tasks = events
     .filter(
       (e) =>
@@ -30,14 +36,17 @@ export async function stopTraceFreeAfter(browser: Browser, mark: string): Promis
         e.tid === stamp.tid &&
         e.ph === 'X' &&
         (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        (e.dur ?? 0) >= MIN_TASK_MS * 1000 &&
-        e.ts + (e.dur ?? 0) > stamp.ts,
+        e.ts < to &&
+        e.ts + (e.dur ?? 0) > from,
     )
-    .sort((a, b) => a.ts - b.ts);
-  let free = stamp.ts;
-  for (const task of tasks) {
-    if (task.ts > free + QUIET_MS * 1000) break;
-    free = Math.max(free, task.ts + (task.dur ?? 0));
+    .map((e) => [Math.max(from, e.ts), Math.min(to, e.ts + (e.dur ?? 0))] as const)
+    .sort((a, b) => a[0] - b[0]);
+  let busy = 0;
+  let reached = from;
+  for (const [start, end] of tasks) {
+    if (end <= reached) continue;
+    busy += end - Math.max(start, reached);
+    reached = end;
   }
-  return (free - stamp.ts) / 1000;
+  return busy / 1000;
 }

@@ -22,7 +22,8 @@ export default defineConfig({
   build: {
     ...app.build,
     outDir: join(here, '..', '..', 'dist-bench', 'floor'),
-    emptyOutDir: true,
-    rollupOptions: { input: { button: join(here, 'button.html'), socket: join(here, 'socket.html') } },
+    // One page per build (BENCH_FLOOR_PAGE), so no floor loads chunks split off for another.
+    emptyOutDir: false,
+    rollupOptions: { input: join(here, `${process.env.BENCH_FLOOR_PAGE ?? 'button'}.html`) },
   },
 });
