@@ -29,22 +29,36 @@ async function openListening(page: Page, service: DeviceService, device: Simulat
   await listening(device, 0);
 }
 
-test('a WebView halted while an offer is pushed prompts it once when it runs again, from the catch-up', async ({
-  page,
-  service,
-  device,
-}) => {
-  await openListening(page, service, device);
-  await device.freeze();
-  // Its link silent, the service drops it (its ping timeout) and pushes to nobody.
-  await service.control('socket/restart', { downMs: 0 });
-  await service.control('push/order', {});
-  const halted = askingCalls(device);
-  await device.thaw();
-  await expect(page.getByRole('dialog', { name: PROMPT })).toBeVisible();
-  expect(askingCalls(device)).toBeGreaterThan(halted);
-  await expect(page.getByRole('dialog', { name: PROMPT })).toHaveCount(1);
-});
+const buzzes = (device: SimulatedAndroid) => device.haptics.filter((h) => h.method === 'vibrate').length;
+
+for (const [where, away] of [
+  ['on screen', false],
+  // A maker's battery saver freezes an app that is away: it rings and buzzes once it runs again.
+  ['in the background (battery saver)', true],
+] as const) {
+  test(`a WebView halted ${where} while an offer is pushed prompts it once when it runs again, from the catch-up`, async ({
+    page,
+    service,
+    device,
+  }) => {
+    await openListening(page, service, device);
+    if (away) await device.setAppActive(false);
+    await device.freeze();
+    // Its link silent, the service drops it (its ping timeout) and pushes to nobody.
+    await service.control('socket/restart', { downMs: 0 });
+    await service.control('push/order', {});
+    const halted = { asks: askingCalls(device), buzzes: buzzes(device) };
+    await device.thaw();
+    if (away) {
+      await expect.poll(() => askingCalls(device)).toBeGreaterThan(halted.asks);
+      await expect.poll(() => buzzes(device)).toBeGreaterThan(halted.buzzes);
+      await device.setAppActive(true);
+    }
+    await expect(page.getByRole('dialog', { name: PROMPT })).toBeVisible();
+    expect(askingCalls(device)).toBeGreaterThan(halted.asks);
+    await expect(page.getByRole('dialog', { name: PROMPT })).toHaveCount(1);
+  });
+}
 
 test('a process killed and started again opens on the orders tab with the waiting offer', async ({
   page,
@@ -185,19 +199,25 @@ for (const [where, away] of [
   });
 }
 
-test('battery saver: the readiness check says the app may be stopped, and a frozen WebView still alerts', async ({
+test('battery saver: the readiness check says whether the app may be stopped, and a frozen WebView still alerts', async ({
   page,
   service,
   device,
 }) => {
   await openListening(page, service, device);
-  await page.getByRole('button', { name: 'البروفايل' }).click();
-  await page.getByRole('button', { name: 'افحص الجاهزية' }).click();
   const dialog = page.getByRole('dialog', { name: 'جاهز تستقبل الطلبات؟' });
-  await expect(dialog.getByRole('listitem', { name: 'توفير البطارية' })).toContainText(
-    'ممكن يقفل التطبيق وهو في الخلفية',
-  );
-  await device.pressBack();
+  for (const [saver, says] of [
+    [true, 'ممكن يقفل التطبيق وهو في الخلفية'],
+    [false, 'مش هيقفل التطبيق'],
+    [true, 'ممكن يقفل التطبيق وهو في الخلفية'],
+  ] as const) {
+    device.battery.optimizationEnabled = saver;
+    await page.getByRole('button', { name: 'البروفايل' }).click();
+    await page.getByRole('button', { name: 'افحص الجاهزية' }).click();
+    await expect(dialog.getByRole('listitem', { name: 'توفير البطارية' })).toContainText(says);
+    await device.pressBack();
+    await expect(dialog).toHaveCount(0);
+  }
   const before = askingCalls(device);
   await page.getByRole('button', { name: 'الطلبات', exact: true }).click();
   await listening(device, before, 1);
