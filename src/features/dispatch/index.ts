@@ -1,3 +1,4 @@
+export { AlertTaps } from './alert-taps';
 export {
   AskingOrderBloc,
   LoadAskingOrderEvent,

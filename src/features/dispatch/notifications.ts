@@ -10,11 +10,14 @@ export const notificationInit: NotificationInitOptions = {
   androidSmallIcon: 'mipmap/ic_launcher',
 };
 
+/** The id every alert of the app is posted under. */
+export const alertId = 0;
+
 /**
  * Every alert of the app is id 0 on the one channel, so the newest replaces the last; reminders
  * take ids of their own on the same channel.
  */
-export function alertNotification(title: string, body: string, id = 0): LocalNotification {
+export function alertNotification(title: string, body: string, id = alertId): LocalNotification {
   return {
     id,
     title,
@@ -43,7 +46,7 @@ export async function showLocalNotification(
   await notifications.initialize(notificationInit);
   if (!tapListening.has(notifications)) {
     tapListening.add(notifications);
-    // A tap runs no app logic; the platform brings the app to the front.
+    // Only written down here; the logged-in home follows alert taps itself.
     void notifications.addListener('tap', (tapped) => console.log(`notification ${tapped.id} tapped`));
   }
   void notifications

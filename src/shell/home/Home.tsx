@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Provide } from '../../core/state/react';
 import { BottomNavBloc } from './bottom-nav.bloc';
 import { ConnectivityCheckCubit } from './connectivity-check.cubit';
-import { HomeForm, type HomeTab } from './HomeForm';
+import { HomeForm, type HomeTab, type TabCaller } from './HomeForm';
 import { bottomNavBlocKey, connectivityCheckCubitKey } from './keys';
 
 /** What the app hands the home screen: the tabs' shared objects and the tabs. */
@@ -10,6 +10,8 @@ export interface HomeProps {
   /** Provides what the tabs share, inside the network and tab-selection holders. */
   providers: ComponentType<{ children?: ReactNode }>;
   tabs: readonly HomeTab[];
+  /** What may bring a tab to the front without the courier choosing it. */
+  caller?: TabCaller;
 }
 
 /**
@@ -17,12 +19,12 @@ export interface HomeProps {
  * the network and tab-selection holders sit outside the app's home providers so that everything
  * they create can read them.
  */
-export function Home({ providers: Providers, tabs }: HomeProps) {
+export function Home({ providers: Providers, tabs, caller }: HomeProps) {
   return (
     <Provide of={connectivityCheckCubitKey} create={() => new ConnectivityCheckCubit()}>
       <Provide of={bottomNavBlocKey} create={() => new BottomNavBloc()}>
         <Providers>
-          <HomeForm tabs={tabs} />
+          <HomeForm tabs={tabs} caller={caller} />
         </Providers>
       </Provide>
     </Provide>

@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
 import { SystemShortcuts } from '../../platform/system-shortcuts';
 import { registerWillPop } from '../dialogs';
 import { HomeNavigationBar } from './HomeNavigationBar';
@@ -37,6 +37,9 @@ export interface HomeTab {
   page: TabPage;
 }
 
+/** Drawn beside the tabs, under the home's providers: what may bring a tab to the front by itself. */
+export type TabCaller = ComponentType<{ showTab(index: number): void }>;
+
 /** The home screen's back rule: bring the device's home screen to the front and stay. */
 export async function _willPopCallback(): Promise<boolean> {
   await SystemShortcuts.home();
@@ -52,7 +55,7 @@ function TabFallback() {
 }
 
 /** The selected tab's page (only that one exists), the offline banner and the bottom navigation. */
-export function HomeForm({ tabs }: { tabs: readonly HomeTab[] }) {
+export function HomeForm({ tabs, caller: Caller }: { tabs: readonly HomeTab[]; caller?: TabCaller }) {
   // Each choice of another tab is a new page, keyed by the choice: when a tab is chosen again before
   // the one chosen in between was drawn, React would otherwise keep the old page up, unasked again.
   const [{ currentIndex, choice }, setShown] = useState({ currentIndex: 0, choice: 0 });
@@ -84,6 +87,7 @@ export function HomeForm({ tabs }: { tabs: readonly HomeTab[] }) {
       </main>
       <OfflineBanner />
       <HomeNavigationBar tabs={tabs} currentIndex={currentIndex} onSelect={select} />
+      {Caller && <Caller showTab={select} />}
     </div>
   );
 }
