@@ -7,7 +7,7 @@ import {
   regionRepositoryKey,
 } from '../features/account/location';
 import { sessionRemindersKey } from '../features/courier-day';
-import { askingOrderBlocKey, offerDeskKey } from '../features/dispatch';
+import { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from '../features/dispatch';
 import {
   ordersBlocKey,
   ordersRepositoryKey,
@@ -43,6 +43,7 @@ export function SessionProviders({ session: s, children }: { session: Session; c
     provided(courierLocationUpdateCubitKey, s.courierLocationUpdateCubit),
     provided(workingShiftRepositoryKey, s.workingShiftRepository),
     provided(offerDeskKey, s.desk),
+    provided(complaintAlertsKey, s.complaintAlerts),
   ];
   return <ProvideValues values={values}>{children}</ProvideValues>;
 }

@@ -5,6 +5,7 @@ import { clearCourierDay, offerAnswered, SessionReminders } from '../features/co
 import {
   AskingOrderBloc,
   alertNotification,
+  ComplaintAlerts,
   LoadAskingOrderEvent,
   OfferDesk,
   promptOrder,
@@ -34,6 +35,8 @@ export interface Session {
   readonly askingOrderBloc: AskingOrderBloc;
   readonly courierLocationUpdateCubit: CourierLocationUpdateCubit;
   readonly desk: OfferDesk;
+  /** Each complaint note alerted once, one alert open at a time. */
+  readonly complaintAlerts: ComplaintAlerts;
   /** The first requests and the log-out task; once per live session. */
   start(): void;
   /** Closes the holders; the repositories keep nothing that needs releasing. */
@@ -82,6 +85,7 @@ export function createSession(
       prompt: (order, desk) => promptOrder({ ordersBloc, desk }, order),
       wasAnswered: (order) => ordersBloc.wasAnswered(order),
     }),
+    complaintAlerts: new ComplaintAlerts(),
     // In the order the home route's providers started them, innermost first.
     start() {
       stops.push(reminders.watch(workingShiftRepository));

@@ -25,7 +25,7 @@ import { OrdersPage, OrdersTabCubit, ordersTabCubitKey } from '../orders/ui';
 import { ReadinessWarningLine } from '../readiness';
 import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';
-import { askingOrderBlocKey, offerDeskKey } from './keys';
+import { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from './keys';
 import { showLocalNotification } from './notifications';
 import { OrdersHomeController } from './orders-home.controller';
 import { SingletonAudioPlay } from './sound';
@@ -52,6 +52,7 @@ function useOrdersHomeController(): void {
   const courierLocationUpdateCubit = useProvided(courierLocationUpdateCubitKey);
   const connectivity = useProvided(connectivityCheckCubitKey);
   const desk = useProvided(offerDeskKey);
+  const complaintAlerts = useProvided(complaintAlertsKey);
   useEffect(() => {
     const controller = new OrdersHomeController({
       ordersBloc,
@@ -61,6 +62,7 @@ function useOrdersHomeController(): void {
       socketReady: foregroundSocketReady,
       token: () => User.shared.apiToken,
       desk,
+      complaintAlerts,
       showWarningAlert: (exception, title) => showWarningAlert(exception, title),
       sound: SingletonAudioPlay.instance,
       notify: (title, body) => showLocalNotification(title, body),
@@ -73,7 +75,7 @@ function useOrdersHomeController(): void {
     });
     controller.start();
     return () => controller.dispose();
-  }, [ordersBloc, askingOrderBloc, courierLocationUpdateCubit, connectivity, desk]);
+  }, [ordersBloc, askingOrderBloc, courierLocationUpdateCubit, connectivity, desk, complaintAlerts]);
 }
 
 /** The screen's reactions to the asking-order and orders holders. */

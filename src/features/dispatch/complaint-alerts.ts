@@ -31,17 +31,3 @@ export class ComplaintAlerts {
     return this.waiting.splice(0);
   }
 }
-
-// Kept per orders holder, which lives as long as the courier's session: the orders home is made
-// afresh each time its tab is shown, an alert it opened is not.
-const alertsByHolder = new WeakMap<object, ComplaintAlerts>();
-
-/** The complaint alerts of the session that owns `ordersBloc`. */
-export function complaintAlertsOf(ordersBloc: object): ComplaintAlerts {
-  let alerts = alertsByHolder.get(ordersBloc);
-  if (!alerts) {
-    alerts = new ComplaintAlerts();
-    alertsByHolder.set(ordersBloc, alerts);
-  }
-  return alerts;
-}

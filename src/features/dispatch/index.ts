@@ -3,7 +3,8 @@ export {
   AskingOrderBloc,
   LoadAskingOrderEvent,
 } from './asking-order.bloc';
-export { askingOrderBlocKey, offerDeskKey } from './keys';
+export { ComplaintAlerts } from './complaint-alerts';
+export { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from './keys';
 export { alertNotification } from './notifications';
 export { OfferDesk } from './offer-desk';
 export { promptOrder } from './prompt-order';

@@ -12,6 +12,7 @@ import { orderJson } from '../../test/order-fixture';
 import type { Order, OrdersEvent } from '../orders';
 import { FetchOrdersFailure, FetchOrdersSuccess, OrdersLoaded, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
+import { ComplaintAlerts } from './complaint-alerts';
 import { OfferDesk, type OfferDeskDeps } from './offer-desk';
 import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
 import {
@@ -72,6 +73,7 @@ function home(
     socket: () => socket,
     token: () => token,
     desk: w.desk,
+    complaintAlerts: new ComplaintAlerts(),
     showWarningAlert: async (e: CustomException, title) => void log.push(`alert ${title}: ${e.toString()}`),
     sound: { play: async () => void log.push('play'), stop: async () => void log.push('stop') },
     notify: async (title, body) => void log.push(`notify ${title} / ${body}`),

@@ -5,7 +5,7 @@ import type { Socket } from '../../platform/realtime';
 import { offerReached } from '../courier-day';
 import { FetchOrdersFailure, type OrdersEvent, OrdersLoaded, ReportAdded, ReportsAdded } from '../orders';
 import { LoadAskingOrderEvent } from './asking-order.bloc';
-import { complaintAlertsOf } from './complaint-alerts';
+import type { ComplaintAlerts } from './complaint-alerts';
 import { hasOrderFlag, hasReportFlag } from './flags';
 import type { OfferDesk } from './offer-desk';
 import {
@@ -53,6 +53,8 @@ export interface OrdersHomeDeps {
   token: () => string | undefined;
   /** Decides whether an offer is prompted, and prompts it. */
   desk: Pick<OfferDesk, 'offer' | 'wasAnswered'>;
+  /** The session's complaint alerts: the orders home is made afresh each time its tab is shown, an alert it opened is not. */
+  complaintAlerts: ComplaintAlerts;
   showWarningAlert: (exception: CustomException, title: string) => Promise<void>;
   /** `prepare` readies the player while no offer is waiting, so the first ring starts at once. */
   sound: { play(): Promise<void>; stop(): Promise<void>; prepare?(): Promise<void> };
@@ -254,7 +256,7 @@ export class OrdersHomeController {
 
   private async complaint(payload: unknown): Promise<void> {
     const { value: report, unreadable } = readOnce(() => readPushedReport(payload));
-    const alerts = complaintAlertsOf(this.deps.ordersBloc);
+    const alerts = this.deps.complaintAlerts;
     // The same note pushed again: no ring, no second alert.
     if (report && !alerts.admit(report)) return;
     await this.playSound();
