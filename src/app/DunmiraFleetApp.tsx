@@ -5,9 +5,9 @@ import { DialogHost, SnackBarHost } from '../shell/dialogs';
 import { CustomTheme, ResponsiveLayoutBuilder, useSizeFactor } from '../shell/theme';
 import { AppRetainWidget } from './AppRetainWidget';
 import { AuthGate } from './AuthGate';
+import { RunProviders } from './RunProviders';
 import { rtlCache } from './rtl-cache';
 import type { Run } from './run';
-import { RunProviders } from './SessionProviders';
 
 function ThemedApp() {
   const factor = useSizeFactor();

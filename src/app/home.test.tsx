@@ -14,8 +14,8 @@ import { renderInApp, resetDialogs } from '../shell/test-helpers';
 import { orderJson, partJson } from '../test/order-fixture';
 import { ok, scriptedServerForFile } from '../test/scripted-server';
 import { HomeRoute } from './HomeRoute';
+import { RunProviders } from './RunProviders';
 import { createRun } from './run';
-import { RunProviders } from './SessionProviders';
 
 const server = scriptedServerForFile();
 const token = 'tok-strict';

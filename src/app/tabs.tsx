@@ -1,5 +1,4 @@
 import { type ComponentType, lazy } from 'react';
-import { preloadReadinessLine } from '../features/readiness';
 import type { HomeTab, TabPage } from '../shell/home';
 import { loadOrdersTabFaces } from './faces';
 import { preloaded } from './preload';
@@ -31,9 +30,11 @@ export const homeTabs: readonly HomeTab[] = [
     },
     // The readiness line's code travels beside the page's, so the line is drawn with its first
     // render (a failed load leaves the line to load it itself); the tab's faces are asked for once
-    // its code is in.
+    // its code is in. Imported when asked for: this table is in the first bundle, the check is not.
     page: tabPage(() => {
-      void preloadReadinessLine().catch(() => {});
+      void import('../features/readiness')
+        .then((readiness) => readiness.preloadReadinessLine())
+        .catch(() => {});
       return import('../features/dispatch/OrdersHome').then((module) => {
         loadOrdersTabFaces();
         return module;

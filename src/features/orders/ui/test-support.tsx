@@ -1,8 +1,9 @@
 // Shared pieces of the order screens' component tests: real holders and repositories talking to a
 // scripted loopback server, device doubles for the launcher, the network and the position.
 import type { ReactNode } from 'react';
+import { RunProviders } from '../../../app/RunProviders';
 import { createRun, type Run } from '../../../app/run';
-import { RunProviders, SessionProviders } from '../../../app/SessionProviders';
+import { SessionProviders } from '../../../app/SessionProviders';
 import { createSession, type Session } from '../../../app/session';
 import { ApiClient, asObject, parseJson } from '../../../core/api';
 import { ProvideValues, provided } from '../../../core/state/react';
