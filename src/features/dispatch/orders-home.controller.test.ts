@@ -33,6 +33,8 @@ const channel = channelName(token);
 beforeAll(async () => {
   http = createServer();
   io = new Server(http);
+  // A round trip on the link: what the service pushed before its answer has reached the home.
+  io.on('connection', (peer) => peer.on('round trip', (answer: () => void) => answer()));
   await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
   host = `127.0.0.1:${(http.address() as AddressInfo).port}`;
 });
@@ -116,7 +118,19 @@ const reportPush = {
   event: reportSentEvent,
   data: { report: { id: 4, seen: false, order_id: 5001, details: 'x' } },
 };
-const settle = () => new Promise((r) => setTimeout(r, 120));
+/** Every push sent before this has been handled: the socket delivers in order, the handling runs on promises. */
+async function handled(socket: Socket = sockets.at(-1) as Socket): Promise<void> {
+  await socket.timeout(2_000).emitWithAck('round trip');
+  await new Promise((resolve) => setImmediate(resolve));
+}
+/** The home's delayed subscription is in place and its first load asked for. */
+const subscribed = (w: World, socket: Socket = sockets.at(-1) as Socket) =>
+  vi.waitFor(() => {
+    expect(socket.listeners(channel)).toHaveLength(1);
+    expect(w.log).toContain(LoadAskingOrderEvent.name);
+  });
+/** What the home does after a load settled runs on promises only. */
+const loadSettled = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   setPreferencesPlugin(new MemoryPreferences());
@@ -156,17 +170,18 @@ describe('subscribing to the channel', () => {
     first.controller.start();
     world = home(socket);
     world.controller.start();
-    await settle();
+    // Both waits end together, the first home's first: once the second is in, both have run.
+    await subscribed(world);
     expect(socket.listeners(channel)).toHaveLength(1);
     expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(1);
     first.controller.dispose();
     for (const s of io.sockets.sockets.values()) s.conn.close();
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    await settle();
-    expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(2);
+    await vi.waitFor(() => expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(2));
     push(orderPush(1));
-    await settle();
+    await handled(socket);
     expect(world.prompts.map((o) => o.id)).toEqual([1]);
+    expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(2);
   });
 });
 
@@ -174,13 +189,13 @@ describe('pushes', () => {
   beforeEach(async () => {
     world = home(await connected());
     world.controller.start();
-    await settle();
+    await subscribed(world);
     world.log.length = 0;
   });
 
   it('a new order in the foreground rings and prompts without a notification', async () => {
     push(orderPush(11));
-    await settle();
+    await handled();
     expect(world.log).toEqual(['play', 'prompt 11']);
   });
 
@@ -189,7 +204,7 @@ describe('pushes', () => {
     async (state) => {
       world.lifecycle?.(state);
       push(orderPush(12));
-      await settle();
+      await handled();
       expect(world.log).toContain('notify جالك اوردر جديد / افتح شوف الاوردر');
       expect(world.log.indexOf('play')).toBeLessThan(world.log.indexOf('prompt 12'));
     },
@@ -198,7 +213,7 @@ describe('pushes', () => {
   it('an order while a prompt is open rings again and opens no second prompt', async () => {
     world.desk.setShowingOrder(true);
     push(orderPush(13));
-    await settle();
+    await handled();
     expect(world.log).toEqual(['play']);
   });
 
@@ -208,15 +223,15 @@ describe('pushes', () => {
       sound: { play: async () => Promise.reject(new Error('NotAllowedError')), stop: async () => {} },
     });
     world.controller.start();
-    await settle();
+    await subscribed(world);
     push(orderPush(14));
-    await settle();
+    await handled();
     expect(world.prompts.map((o) => o.id)).toEqual([14]);
   });
 
   it('a complaint rings, alerts, then sends ReportAdded and only then stops the sound', async () => {
     push(reportPush);
-    await settle();
+    await handled();
     expect(world.log).toEqual(['play', 'alert جالك بلاغ: من فضلك بص على البلاغ', 'ReportAdded', 'stop']);
   });
 
@@ -235,20 +250,20 @@ describe('pushes', () => {
       },
     });
     world.controller.start();
-    await settle();
+    await subscribed(world);
     world.log.length = 0;
     const note = (id: number) => ({ ...reportPush, data: { report: { ...reportPush.data.report, id } } });
     push(note(4));
-    await settle();
+    await handled();
     push(note(4));
     push(note(5));
-    await settle();
+    await handled();
     expect(world.log).toEqual(['play', 'alert جالك بلاغ', 'play']);
     closeAlert();
-    await settle();
+    await loadSettled();
     push(note(5));
     push(note(4));
-    await settle();
+    await handled();
     expect(world.log.slice(3)).toEqual(['ReportAdded 4', 'ReportAdded 5', 'stop']);
   });
 
@@ -265,7 +280,7 @@ describe('pushes', () => {
     'a complaint is read once from the text the service wrote: an id written %s',
     async (id, log, errors) => {
       pushText(`{"event":${JSON.stringify(reportSentEvent)},"data":{"report":{"id":${id},"seen":false}}}`);
-      await settle();
+      await handled();
       expect(world.log).toEqual(log);
       expect(world.errors).toHaveLength(errors);
     },
@@ -276,7 +291,7 @@ describe('pushes', () => {
     ['no event', { data: {} }],
   ])('%s does nothing at all', async (_name, payload) => {
     push(payload);
-    await settle();
+    await handled();
     expect(world.log).toEqual([]);
     expect(world.errors).toEqual([]);
   });
@@ -287,7 +302,7 @@ describe('pushes', () => {
     ['a note without id', { event: reportSentEvent, data: { report: { seen: true } } }],
   ])('%s ends at the failing step in the error zone, after the sound', async (_name, payload) => {
     push(payload);
-    await settle();
+    await handled();
     expect(world.log).toEqual(['play']);
     expect(world.errors).toHaveLength(1);
   });
@@ -506,17 +521,17 @@ describe('a failed load of the orders', () => {
     expect(loads).toHaveLength(1);
     // It failed again: the failure itself asks for nothing.
     loads[0]?.();
-    await settle();
+    await loadSettled();
     expect(loads).toHaveLength(1);
 
     networkBack();
     expect(loads).toHaveLength(2);
     loads[1]?.();
-    await settle();
+    await loadSettled();
     await world.controller.lifecycleChanged('resumed');
     expect(loads).toHaveLength(3);
     loads[2]?.();
-    await settle();
+    await loadSettled();
     for (const s of io.sockets.sockets.values()) s.conn.close();
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     expect(loads).toHaveLength(4);
@@ -524,7 +539,7 @@ describe('a failed load of the orders', () => {
 
     // Once a load succeeded, none of these loads again.
     bloc.loadFailure = undefined;
-    await settle();
+    await loadSettled();
     networkBack();
     await world.controller.lifecycleChanged('resumed');
     expect(loads).toHaveLength(4);
@@ -553,13 +568,13 @@ describe('an offer already answered', () => {
   it('pushed again rings nothing and opens no prompt; another order still does', async () => {
     world = home(await connected(), { wasAnswered: async (order) => order.id === 21 });
     world.controller.start();
-    await settle();
+    await subscribed(world);
     world.log.length = 0;
     push(orderPush(21));
-    await settle();
+    await handled();
     expect(world.log).toEqual([]);
     push(orderPush(22));
-    await settle();
+    await handled();
     expect(world.log).toEqual(['play', 'prompt 22']);
   });
 });
