@@ -19,7 +19,6 @@ import {
   UpdateClientInfoRepository,
 } from '../features/orders';
 import { checkNeedsCourier, ReadinessCheck } from '../features/readiness';
-import { onLogOut } from '../features/session';
 import type { GeolocationPlugin } from '../platform/geolocation';
 import type { Run } from './run';
 
@@ -52,10 +51,10 @@ export interface SessionParts {
 
 /** Builds a session on the run; nothing is sent until `start`. */
 export function createSession(
-  run: Pick<Run, 'client' | 'token' | 'ordersRepository'>,
+  run: Pick<Run, 'client' | 'token' | 'ordersRepository' | 'sessionEnd'>,
   parts: SessionParts = {},
 ): Session {
-  const { client, token, ordersRepository } = run;
+  const { client, token, ordersRepository, sessionEnd } = run;
   const reportRepository = new ReportRepository(client, token);
   const courierLocationRepository = new CourierLocationRepository(client, token, parts.geolocation);
   const readinessCheck = new ReadinessCheck({
@@ -91,7 +90,7 @@ export function createSession(
       stops.push(reminders.watch(workingShiftRepository));
       void this.askingOrderBloc.add(new LoadAskingOrderEvent());
       void ordersBloc.add(new OrdersLoaded());
-      stops.push(onLogOut(() => clearCourierDay(reminders)));
+      stops.push(sessionEnd.onLogOut(() => clearCourierDay(reminders)));
     },
     close() {
       for (const stop of stops.splice(0)) stop();
