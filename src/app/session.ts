@@ -6,10 +6,12 @@ import {
   AskingOrderBloc,
   alertNotification,
   ComplaintAlerts,
+  hasLiveHandler,
   LoadAskingOrderEvent,
   OfferDesk,
   promptOrder,
   SingletonAudioPlay,
+  watchLiveHandler,
 } from '../features/dispatch';
 import {
   type OrderAnswerListener,
@@ -61,6 +63,7 @@ export function createSession(
     sound: { play: () => SingletonAudioPlay.instance.play() },
     sendPosition: () => courierLocationRepository.updateCourierLocationByLatLng(),
     positionSentAt: () => courierLocationRepository.lastPositionSentAt,
+    listening: { now: hasLiveHandler, watch: watchLiveHandler },
   });
   const reminders = new SessionReminders({
     needsCourier: () => checkNeedsCourier(readinessCheck),

@@ -8,4 +8,5 @@ export { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from './keys';
 export { alertNotification } from './notifications';
 export { OfferDesk } from './offer-desk';
 export { promptOrder } from './prompt-order';
+export { hasLiveHandler, watchLiveHandler } from './realtime';
 export { SingletonAudioPlay } from './sound';

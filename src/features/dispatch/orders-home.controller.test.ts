@@ -21,6 +21,7 @@ import {
   orderAssignedEvent,
   readPushedOrder,
   reportSentEvent,
+  watchLiveHandler,
 } from './realtime';
 import { pushedOrder } from './test-fixtures';
 
@@ -151,6 +152,9 @@ describe('subscribing to the channel', () => {
   });
 
   it('keeps at most one live handler, and loads the waiting order again after a reconnect', async () => {
+    // What the readiness check hears: whether a handler is on the channel after each change.
+    const heard: boolean[] = [];
+    const stopWatching = watchLiveHandler(() => heard.push(hasLiveHandler()));
     const socket = await connected();
     const first = home(socket);
     first.controller.start();
@@ -160,6 +164,9 @@ describe('subscribing to the channel', () => {
     expect(socket.listeners(channel)).toHaveLength(1);
     expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(1);
     first.controller.dispose();
+    // The replaced home's end leaves its successor's handler on.
+    expect(heard.at(-1)).toBe(true);
+    expect(hasLiveHandler()).toBe(true);
     for (const s of io.sockets.sockets.values()) s.conn.close();
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     await settle();
@@ -167,6 +174,9 @@ describe('subscribing to the channel', () => {
     push(orderPush(1));
     await settle();
     expect(world.prompts.map((o) => o.id)).toEqual([1]);
+    world.controller.dispose();
+    expect(heard.at(-1)).toBe(false);
+    stopWatching();
   });
 });
 

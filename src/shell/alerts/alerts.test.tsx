@@ -2,7 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, CustomException, Errors, readAnswer } from '../../core/api';
-import { AuthCubit, AuthenticationRepository, SessionEnd, UnauthenticatedUser, User } from '../../features/session';
+import {
+  AuthCubit,
+  AuthenticationRepository,
+  SessionEnd,
+  UnauthenticatedUser,
+  User,
+} from '../../features/session';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
 import { type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
 import { renderInApp, resetDialogs, setWindowWidth } from '../test-helpers';
