@@ -6,9 +6,11 @@ import {
   AskingOrderBloc,
   alertNotification,
   ComplaintAlerts,
+  FailedLoadRetry,
   hasLiveHandler,
   LoadAskingOrderEvent,
   OfferDesk,
+  type OrdersHomeLinks,
   promptOrder,
   SingletonAudioPlay,
   watchLiveHandler,
@@ -38,6 +40,8 @@ export interface Session {
   readonly desk: OfferDesk;
   /** Each complaint note alerted once, one alert open at a time. */
   readonly complaintAlerts: ComplaintAlerts;
+  /** The run's socket and token for the orders home, and its one retry of a failed load at a time. */
+  readonly ordersHome: OrdersHomeLinks;
   /** The first requests and the log-out task; once per live session. */
   start(): void;
   /** Closes the holders; the repositories keep nothing that needs releasing. */
@@ -53,7 +57,7 @@ export interface SessionParts {
 
 /** Builds a session on the run; nothing is sent until `start`. */
 export function createSession(
-  run: Pick<Run, 'client' | 'token' | 'ordersRepository' | 'sessionEnd'>,
+  run: Pick<Run, 'client' | 'token' | 'ordersRepository' | 'sessionEnd' | 'socket' | 'socketReady'>,
   parts: SessionParts = {},
 ): Session {
   const { client, token, ordersRepository, sessionEnd } = run;
@@ -88,6 +92,7 @@ export function createSession(
       wasAnswered: (order) => ordersBloc.wasAnswered(order),
     }),
     complaintAlerts: new ComplaintAlerts(),
+    ordersHome: { socket: run.socket, socketReady: run.socketReady, token, retry: new FailedLoadRetry() },
     // In the order the home route's providers started them, innermost first.
     start() {
       stops.push(reminders.watch(workingShiftRepository));

@@ -14,7 +14,12 @@ import { FetchOrdersFailure, FetchOrdersSuccess, OrdersLoaded, ReportAdded, Repo
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import { ComplaintAlerts } from './complaint-alerts';
 import { OfferDesk, type OfferDeskDeps } from './offer-desk';
-import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
+import {
+  checkAlarm,
+  FailedLoadRetry,
+  OrdersHomeController,
+  type OrdersHomeDeps,
+} from './orders-home.controller';
 import {
   channelName,
   hasLiveHandler,
@@ -73,6 +78,7 @@ function home(
     courierLocationUpdateCubit: { courierLocationUpdatedByLatLng: async () => void log.push('position') },
     socket: () => socket,
     token: () => token,
+    retry: new FailedLoadRetry(),
     desk: w.desk,
     complaintAlerts: new ComplaintAlerts(),
     showWarningAlert: async (e: CustomException, title) => void log.push(`alert ${title}: ${e.toString()}`),
@@ -549,10 +555,12 @@ describe('a failed load of the orders', () => {
         networkBack = () => {};
       };
     };
-    const left = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack });
+    // Both homes of one session.
+    const retry = new FailedLoadRetry();
+    const left = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack, retry });
     left.controller.start();
     left.controller.dispose();
-    world = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack });
+    world = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack, retry });
     world.controller.start();
     networkBack();
     expect(loads).toHaveLength(1);
