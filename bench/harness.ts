@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { STORED_SESSION, writeStore } from '../e2e/store';
+import { watchSockets } from '../tests/socket-watch';
 import type { BenchProbe, WatchOptions } from './probe';
 import { installProbe } from './probe';
 
@@ -128,9 +129,10 @@ export const MARKS: Record<string, [string, string, WatchOptions?]> = {
   floorButton: ['button', 'دخول'],
 };
 
-// tsx names functions through a helper the page does not have; the shim stands in for it.
+// tsx names functions through a helper the page does not have; the shim stands in for it. The
+// sockets are watched by the browser tests' own script, which the probe counts through.
 const probeScript = () =>
-  `globalThis.__name = (f) => f; (${installProbe.toString()})(${JSON.stringify(
+  `globalThis.__name = (f) => f; (${watchSockets.toString()})(); (${installProbe.toString()})(${JSON.stringify(
     Object.entries(MARKS).map(([name, [selector, text, options]]) => [name, selector, text, options ?? {}]),
   )});`;
 

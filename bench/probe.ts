@@ -1,5 +1,7 @@
-// Runs in the page before the app (an init script): counts live timers, Socket.IO listeners and
-// state-holder listeners, and stamps the moments the bench waits for. Measurement only.
+// Runs in the page before the app (an init script): counts live timers, Socket.IO listeners (through
+// the browser tests' socket watch, installed before it) and state-holder listeners, and stamps the
+// moments the bench waits for. Measurement only.
+import type { SocketWatch } from '../tests/socket-watch';
 
 /** What the probe exposes to the bench as `window.__bench`. */
 export interface BenchProbe {
@@ -32,7 +34,6 @@ export interface WatchOptions {
   opaque?: boolean;
 }
 type Watch = { name: string; selector: string; text: string; count: number; opaque: boolean };
-type Emitter = { _callbacks?: Record<string, unknown[]>; nsp?: unknown; io?: unknown };
 type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps: unknown; memoizedState: unknown };
 type Holder = { listenerCount: number; subscribe: unknown };
 
@@ -70,31 +71,6 @@ export function installProbe(initial: [string, string, string, WatchOptions][]):
     if (id !== undefined) intervals.delete(id);
     realClearInterval(id);
   }) as typeof window.clearInterval;
-
-  // Socket.IO's emitters create `_callbacks` on first use; a setter on Object.prototype sees each one.
-  const emitters: WeakRef<Emitter>[] = [];
-  Object.defineProperty(Object.prototype, '_callbacks', {
-    configurable: true,
-    get: () => undefined,
-    set(this: Emitter, value: unknown) {
-      Object.defineProperty(this, '_callbacks', {
-        value,
-        writable: true,
-        configurable: true,
-        enumerable: false,
-      });
-      emitters.push(new WeakRef(this));
-    },
-  });
-  const socketHandlers = () => {
-    let n = 0;
-    for (const ref of emitters) {
-      const e = ref.deref();
-      if (!e || typeof e.nsp !== 'string' || !e.io || !e._callbacks) continue;
-      for (const list of Object.values(e._callbacks)) n += list.length;
-    }
-    return n;
-  };
 
   // A stand-in for React's devtools hook hands over the fiber roots; holders sit in providers and hooks.
   const roots = new Set<{ current: Fiber }>();
@@ -228,7 +204,7 @@ export function installProbe(initial: [string, string, string, WatchOptions][]):
       return {
         timeouts: timeouts.size,
         intervals: intervals.size,
-        socketHandlers: socketHandlers(),
+        socketHandlers: (globalThis as unknown as SocketWatch).__socketHandlers(),
         holders: live.size,
         holderListeners,
       };

@@ -2,14 +2,11 @@
 // process killed, the renderer gone, the service restarted without its intent, the app swiped
 // away, a notification tapped. Each test says what the courier must then see.
 import type { Page } from '@playwright/test';
+import { homeShown } from '../dispatch-support';
 import type { SimulatedAndroid } from './android';
 import { type DeviceService, expect, test } from './fixtures';
 
 const PROMPT = 'لديك طلب جديد';
-
-async function home(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: 'الطلبات', exact: true })).toBeVisible();
-}
 
 const askingCalls = (device: SimulatedAndroid) =>
   device.http.filter((c) => c.url.endsWith('/askingOrder') && c.status !== undefined).length;
@@ -25,7 +22,7 @@ async function listening(device: SimulatedAndroid, from: number, calls = 2): Pro
 /** Opens the app logged in and waits until it listens. */
 async function openListening(page: Page, service: DeviceService, device: SimulatedAndroid): Promise<void> {
   await service.openLoggedIn(page);
-  await home(page);
+  await homeShown(page);
   await listening(device, 0);
 }
 
@@ -72,7 +69,7 @@ test('a process killed and started again opens on the orders tab with the waitin
   await service.control('push/order', { emit: false });
   device.preferences.set('hasOrder', 'true');
   const next = await device.launch();
-  await home(next);
+  await homeShown(next);
   await expect(next.getByRole('dialog', { name: PROMPT })).toBeVisible();
   expect(device.secureItems().apiToken).toBeTruthy();
 });
@@ -87,7 +84,7 @@ test('the renderer gone, the app comes back by itself, logged in and listening',
   await device.killRenderer();
   const again = device.currentPage();
   expect(again, 'a page of the app after the renderer went').toBeDefined();
-  await home(again!);
+  await homeShown(again!);
   await listening(device, before);
   await service.control('push/order', {});
   await expect(again!.getByRole('dialog', { name: PROMPT })).toBeVisible();
@@ -113,7 +110,7 @@ for (const [what, end] of [
     expect(device.serviceWithoutApp(), 'a service running with no app behind it').toBe(false);
     expect(device.noticeInShade()).toBe(false);
     const next = await device.launch();
-    await home(next);
+    await homeShown(next);
     await expect.poll(() => device.noticeInShade()).toBe(true);
   });
 }
@@ -129,7 +126,7 @@ test('a tapped offer notice opens the app on the offer, even after the process d
   await expect.poll(() => device.notifications.posted.map((n) => n.id)).toContain(0);
   await device.killProcess();
   const next = await device.tapNotification(0);
-  await home(next);
+  await homeShown(next);
   await expect(next.getByRole('dialog', { name: PROMPT })).toBeVisible();
   // The tap took the notice from the shade, and the page follows the plugin's action event.
   expect(device.notifications.posted.map((n) => n.id)).not.toContain(0);

@@ -12,7 +12,7 @@ import {
 } from '../features/session';
 import { backgroundService } from '../platform/background-service';
 import { foregroundSessionChanged } from '../platform/realtime/socket';
-import { registerLogOut, showSnackBar } from '../shell/alerts';
+import { showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
 import { preloaded } from './preload';
@@ -80,7 +80,8 @@ function Gate() {
         .catch(() => {});
     }
   });
-  useEffect(() => registerLogOut(() => void cubit.logOut()), [cubit]);
+  const { sessionEnd } = useProvided(runKey);
+  useEffect(() => sessionEnd.endWith(() => void cubit.logOut()), [sessionEnd, cubit]);
   // While the stored session is first read (no network, a few milliseconds) nothing is built: a
   // courier with a session never pays for a login form that would be gone a frame later.
   if (state instanceof AuthInitial) return null;
@@ -105,7 +106,7 @@ export function AuthGate() {
   return (
     <Provide
       of={authCubitKey}
-      create={() => new AuthCubit(repository, run.storedSession)}
+      create={() => new AuthCubit(repository, run.storedSession, run.sessionEnd)}
       start={(cubit) => void cubit.authenticationChecked()}
     >
       <Gate />

@@ -3,7 +3,12 @@ import { ProvideValues, provided } from '../core/state/react';
 import { workingShiftRepositoryKey } from '../features/account';
 import { courierLocationRepositoryKey, courierLocationUpdateCubitKey } from '../features/account/location';
 import { sessionRemindersKey } from '../features/courier-day';
-import { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from '../features/dispatch';
+import {
+  askingOrderBlocKey,
+  complaintAlertsKey,
+  offerDeskKey,
+  ordersHomeLinksKey,
+} from '../features/dispatch';
 import { ordersBlocKey, reportRepositoryKey, updateClientInfoRepositoryKey } from '../features/orders';
 import { readinessCheckKey } from '../features/readiness';
 import type { Session } from './session';
@@ -22,6 +27,7 @@ export function SessionProviders({ session: s, children }: { session: Session; c
     provided(workingShiftRepositoryKey, s.workingShiftRepository),
     provided(offerDeskKey, s.desk),
     provided(complaintAlertsKey, s.complaintAlerts),
+    provided(ordersHomeLinksKey, s.ordersHome),
   ];
   return <ProvideValues values={values}>{children}</ProvideValues>;
 }

@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Server } from 'socket.io';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SingletonAudioPlay } from '../features/dispatch';
+import { hasLiveHandler, SingletonAudioPlay } from '../features/dispatch';
 import { pushedOrder, RecordingAudio } from '../features/dispatch/test-fixtures';
 import { User } from '../features/session';
 import { setPeriodicAlarm } from '../platform/periodic-alarm';
 import { MemoryPreferences, setPreferencesPlugin } from '../platform/preferences';
-import { realtimeConnection, type Socket, setForegroundSocket } from '../platform/realtime';
+import { type Socket, setForegroundSocket } from '../platform/realtime';
 import { createRealtimeSocket } from '../platform/realtime/create';
 import { renderInApp, resetDialogs } from '../shell/test-helpers';
 import { orderJson, partJson } from '../test/order-fixture';
@@ -69,7 +69,7 @@ describe('home under StrictMode', () => {
     expect(server.requests.filter((r) => r.path.endsWith('/activeOrders'))).toHaveLength(1);
 
     // The orders home subscribes a few seconds after it starts.
-    await waitFor(() => expect(realtimeConnection().state.handlerRegistered).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(hasLiveHandler()).toBe(true), { timeout: 10_000 });
     io.emit(`private-order-channel.${token}`, {
       event: 'App\\Events\\OrderAssignedToCourier',
       data: { order: JSON.stringify(accepted) },

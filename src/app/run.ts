@@ -3,9 +3,10 @@ import { type CrashClient, setCrashClient } from '../core/crash/crash-reporter';
 import { type HolderObserver, providedKey, setHolderObserver } from '../core/state';
 import { RegionRepository } from '../features/account/location';
 import { OrdersRepository } from '../features/orders';
-import { AuthenticationRepository, User } from '../features/session';
+import { AuthenticationRepository, SessionEnd, User } from '../features/session';
 // The socket's own module, not the realtime index: the link's holder stays out of the first bundle.
 import { foregroundSocketReady, type Socket, socket } from '../platform/realtime/socket';
+import { setRefusedTokenHandler } from '../shell/alerts';
 
 /** What lives as long as the page: the run's services and the app-wide repositories. */
 export interface Run {
@@ -16,6 +17,8 @@ export interface Run {
   readonly token: () => string | undefined;
   /** The stored session's one read at start-up, handed on to the session check. */
   readonly storedSession: () => Promise<void>;
+  /** The one log-out: the session's tasks, the auth gate's end, what a shown refused token does. */
+  readonly sessionEnd: SessionEnd;
   readonly observer: HolderObserver;
   readonly crash: CrashClient;
   /** The one foreground socket, made beside the first screen; `socketReady` settles once it is. */
@@ -56,6 +59,7 @@ export function createRun(parts: RunParts = {}): Run {
       stored ??= user.getUserData();
       return stored;
     },
+    sessionEnd: new SessionEnd(),
     observer: parts.observer ?? {},
     crash: parts.crash ?? quietCrash,
     socket: parts.socket ?? socket,
@@ -69,12 +73,14 @@ export function createRun(parts: RunParts = {}): Run {
 /**
  * Puts the run's services where code without a provider reads them: every holder reports to the
  * observer from its base class, the error zone to the crash client, a worker's host calls to the
- * service client. These slots are the only run-wide state besides the platform's own.
+ * service client, the alerts a refused token they show to the session's end. These slots are the
+ * only run-wide state besides the platform's own.
  */
 export function installRun(run: Run): void {
   setApiClient(run.client());
   setHolderObserver(run.observer);
   setCrashClient(run.crash);
+  setRefusedTokenHandler(() => run.sessionEnd.refusedTokenShown());
 }
 
 /** The run, for the home route's session. */

@@ -6,10 +6,14 @@ import {
   AskingOrderBloc,
   alertNotification,
   ComplaintAlerts,
+  FailedLoadRetry,
+  hasLiveHandler,
   LoadAskingOrderEvent,
   OfferDesk,
+  type OrdersHomeLinks,
   promptOrder,
   SingletonAudioPlay,
+  watchLiveHandler,
 } from '../features/dispatch';
 import {
   type OrderAnswerListener,
@@ -19,7 +23,6 @@ import {
   UpdateClientInfoRepository,
 } from '../features/orders';
 import { checkNeedsCourier, ReadinessCheck } from '../features/readiness';
-import { onLogOut } from '../features/session';
 import type { GeolocationPlugin } from '../platform/geolocation';
 import type { Run } from './run';
 
@@ -37,6 +40,8 @@ export interface Session {
   readonly desk: OfferDesk;
   /** Each complaint note alerted once, one alert open at a time. */
   readonly complaintAlerts: ComplaintAlerts;
+  /** The run's socket and token for the orders home, and its one retry of a failed load at a time. */
+  readonly ordersHome: OrdersHomeLinks;
   /** The first requests and the log-out task; once per live session. */
   start(): void;
   /** Closes the holders; the repositories keep nothing that needs releasing. */
@@ -52,16 +57,17 @@ export interface SessionParts {
 
 /** Builds a session on the run; nothing is sent until `start`. */
 export function createSession(
-  run: Pick<Run, 'client' | 'token' | 'ordersRepository'>,
+  run: Pick<Run, 'client' | 'token' | 'ordersRepository' | 'sessionEnd' | 'socket' | 'socketReady'>,
   parts: SessionParts = {},
 ): Session {
-  const { client, token, ordersRepository } = run;
+  const { client, token, ordersRepository, sessionEnd } = run;
   const reportRepository = new ReportRepository(client, token);
   const courierLocationRepository = new CourierLocationRepository(client, token, parts.geolocation);
   const readinessCheck = new ReadinessCheck({
     sound: { play: () => SingletonAudioPlay.instance.play() },
     sendPosition: () => courierLocationRepository.updateCourierLocationByLatLng(),
     positionSentAt: () => courierLocationRepository.lastPositionSentAt,
+    listening: { now: hasLiveHandler, watch: watchLiveHandler },
   });
   const reminders = new SessionReminders({
     needsCourier: () => checkNeedsCourier(readinessCheck),
@@ -86,12 +92,13 @@ export function createSession(
       wasAnswered: (order) => ordersBloc.wasAnswered(order),
     }),
     complaintAlerts: new ComplaintAlerts(),
+    ordersHome: { socket: run.socket, socketReady: run.socketReady, token, retry: new FailedLoadRetry() },
     // In the order the home route's providers started them, innermost first.
     start() {
       stops.push(reminders.watch(workingShiftRepository));
       void this.askingOrderBloc.add(new LoadAskingOrderEvent());
       void ordersBloc.add(new OrdersLoaded());
-      stops.push(onLogOut(() => clearCourierDay(reminders)));
+      stops.push(sessionEnd.onLogOut(() => clearCourierDay(reminders)));
     },
     close() {
       for (const stop of stops.splice(0)) stop();

@@ -137,6 +137,7 @@ export function useHolderListener<S>(holder: StateHolder<S>, listener: (state: S
   useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
 }
 
+// Per holder, outliving the screens that listen: a screen shown again remembers what it was handed.
 const delivered = new WeakMap<object, Map<string, WeakSet<object>>>();
 
 /**

@@ -79,6 +79,7 @@ function utcInstant(t: Pick<LocalDateTime, 'year' | 'month' | 'day'> & { hour?: 
   return date;
 }
 
+// A cache, not state: a formatter is costly to build and the same for the same options.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 function formatter(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const key = JSON.stringify(options);

@@ -5,7 +5,6 @@ import { Provide, useHolderListenerOnce, useHolderState, useProvided } from '../
 import { observeAppLifecycle } from '../../platform/app-lifecycle';
 import { alarmRunsWhileAway, periodicAlarm } from '../../platform/periodic-alarm';
 import { prefs } from '../../platform/preferences';
-import { foregroundSocketReady, socket } from '../../platform/realtime';
 import {
   bottomNavBlocKey,
   ConnectivityCheckToggleSuccess,
@@ -23,9 +22,8 @@ import {
 import { FetchOrdersFailure, FetchOrdersSuccess, LastOrderInitialized, ordersBlocKey } from '../orders';
 import { OrdersPage, OrdersTabCubit, ordersTabCubitKey } from '../orders/ui';
 import { ReadinessWarningLine } from '../readiness';
-import { User } from '../session';
 import { AskingOrderFetchFailure, AskingOrderFetchSuccess } from './asking-order.bloc';
-import { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from './keys';
+import { askingOrderBlocKey, complaintAlertsKey, offerDeskKey, ordersHomeLinksKey } from './keys';
 import { showLocalNotification } from './notifications';
 import { OrdersHomeController } from './orders-home.controller';
 import { SingletonAudioPlay } from './sound';
@@ -53,14 +51,13 @@ function useOrdersHomeController(): void {
   const connectivity = useProvided(connectivityCheckCubitKey);
   const desk = useProvided(offerDeskKey);
   const complaintAlerts = useProvided(complaintAlertsKey);
+  const links = useProvided(ordersHomeLinksKey);
   useEffect(() => {
     const controller = new OrdersHomeController({
+      ...links,
       ordersBloc,
       askingOrderBloc,
       courierLocationUpdateCubit,
-      socket,
-      socketReady: foregroundSocketReady,
-      token: () => User.shared.apiToken,
       desk,
       complaintAlerts,
       showWarningAlert: (exception, title) => showWarningAlert(exception, title),
@@ -75,7 +72,7 @@ function useOrdersHomeController(): void {
     });
     controller.start();
     return () => controller.dispose();
-  }, [ordersBloc, askingOrderBloc, courierLocationUpdateCubit, connectivity, desk, complaintAlerts]);
+  }, [links, ordersBloc, askingOrderBloc, courierLocationUpdateCubit, connectivity, desk, complaintAlerts]);
 }
 
 /** The screen's reactions to the asking-order and orders holders. */

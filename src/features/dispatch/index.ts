@@ -4,8 +4,10 @@ export {
   LoadAskingOrderEvent,
 } from './asking-order.bloc';
 export { ComplaintAlerts } from './complaint-alerts';
-export { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from './keys';
+export { askingOrderBlocKey, complaintAlertsKey, offerDeskKey, ordersHomeLinksKey } from './keys';
 export { alertNotification } from './notifications';
 export { OfferDesk } from './offer-desk';
+export { FailedLoadRetry, type OrdersHomeLinks } from './orders-home.controller';
 export { promptOrder } from './prompt-order';
+export { hasLiveHandler, watchLiveHandler } from './realtime';
 export { SingletonAudioPlay } from './sound';

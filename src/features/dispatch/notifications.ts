@@ -31,6 +31,7 @@ export function alertNotification(title: string, body: string, id = alertId): Lo
   };
 }
 
+// The plugin's tap listener lives as long as the plugin (the page), so each gets it once.
 const tapListening = new WeakSet<NotificationsPlugin>();
 
 /**

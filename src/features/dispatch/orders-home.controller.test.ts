@@ -14,13 +14,19 @@ import { FetchOrdersFailure, FetchOrdersSuccess, OrdersLoaded, ReportAdded, Repo
 import { LoadAskingOrderEvent } from './asking-order.bloc';
 import { ComplaintAlerts } from './complaint-alerts';
 import { OfferDesk, type OfferDeskDeps } from './offer-desk';
-import { checkAlarm, OrdersHomeController, type OrdersHomeDeps } from './orders-home.controller';
+import {
+  checkAlarm,
+  FailedLoadRetry,
+  OrdersHomeController,
+  type OrdersHomeDeps,
+} from './orders-home.controller';
 import {
   channelName,
   hasLiveHandler,
   orderAssignedEvent,
   readPushedOrder,
   reportSentEvent,
+  watchLiveHandler,
 } from './realtime';
 import { pushedOrder } from './test-fixtures';
 
@@ -74,6 +80,7 @@ function home(
     courierLocationUpdateCubit: { courierLocationUpdatedByLatLng: async () => void log.push('position') },
     socket: () => socket,
     token: () => token,
+    retry: new FailedLoadRetry(),
     desk: w.desk,
     complaintAlerts: new ComplaintAlerts(),
     showWarningAlert: async (e: CustomException, title) => void log.push(`alert ${title}: ${e.toString()}`),
@@ -165,6 +172,9 @@ describe('subscribing to the channel', () => {
   });
 
   it('keeps at most one live handler, and loads the waiting order again after a reconnect', async () => {
+    // What the readiness check hears: whether a handler is on the channel after each change.
+    const heard: boolean[] = [];
+    const stopWatching = watchLiveHandler(() => heard.push(hasLiveHandler()));
     const socket = await connected();
     const first = home(socket);
     first.controller.start();
@@ -175,6 +185,9 @@ describe('subscribing to the channel', () => {
     expect(socket.listeners(channel)).toHaveLength(1);
     expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(1);
     first.controller.dispose();
+    // The replaced home's end leaves its successor's handler on.
+    expect(heard.at(-1)).toBe(true);
+    expect(hasLiveHandler()).toBe(true);
     for (const s of io.sockets.sockets.values()) s.conn.close();
     await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
     await vi.waitFor(() => expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(2));
@@ -182,6 +195,9 @@ describe('subscribing to the channel', () => {
     await handled(socket);
     expect(world.prompts.map((o) => o.id)).toEqual([1]);
     expect(world.log.filter((l) => l === 'LoadAskingOrderEvent')).toHaveLength(2);
+    world.controller.dispose();
+    expect(heard.at(-1)).toBe(false);
+    stopWatching();
   });
 });
 
@@ -554,10 +570,12 @@ describe('a failed load of the orders', () => {
         networkBack = () => {};
       };
     };
-    const left = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack });
+    // Both homes of one session.
+    const retry = new FailedLoadRetry();
+    const left = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack, retry });
     left.controller.start();
     left.controller.dispose();
-    world = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack });
+    world = home(createRealtimeSocket(host), { ordersBloc: bloc, observeNetworkBack, retry });
     world.controller.start();
     networkBack();
     expect(loads).toHaveLength(1);

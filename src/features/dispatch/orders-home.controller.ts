@@ -37,8 +37,31 @@ export const subscribeDelayMs = 6_000;
 /** Waits before trying again a load that got no answer: growing, then once a minute. */
 export const loadRetryDelaysMs: readonly number[] = [2_000, 5_000, 10_000, 20_000, 40_000, 60_000];
 
+/** The session's retry of a failed load: one at a time, whichever of its orders homes asks. */
+export class FailedLoadRetry {
+  private running = false;
+
+  /** Starts `load` unless the one started before still runs. */
+  start(load: () => Promise<void>): void {
+    if (this.running) return;
+    this.running = true;
+    void load().finally(() => {
+      this.running = false;
+    });
+  }
+}
+
+/** What the orders home takes from the run and the session besides the holders. */
+export interface OrdersHomeLinks {
+  socket: () => Socket;
+  /** Settles once the socket exists (start-up loads it beside the first screen). */
+  socketReady?: () => Promise<unknown>;
+  token: () => string | undefined;
+  retry: FailedLoadRetry;
+}
+
 /** What the orders home works with; the screen passes the provided holders and the platform. */
-export interface OrdersHomeDeps {
+export interface OrdersHomeDeps extends OrdersHomeLinks {
   /** `loadFailure` tells why the last load of the orders failed (none: it brought a list). */
   ordersBloc: {
     add(event: OrdersEvent): Promise<void>;
@@ -47,10 +70,6 @@ export interface OrdersHomeDeps {
   };
   askingOrderBloc: { add(event: LoadAskingOrderEvent): Promise<void> };
   courierLocationUpdateCubit: { courierLocationUpdatedByLatLng(): Promise<void> };
-  socket: () => Socket;
-  /** Settles once the socket exists (start-up loads it beside the first screen). */
-  socketReady?: () => Promise<unknown>;
-  token: () => string | undefined;
   /** Decides whether an offer is prompted, and prompts it. */
   desk: Pick<OfferDesk, 'offer' | 'wasAnswered'>;
   /** The session's complaint alerts: the orders home is made afresh each time its tab is shown, an alert it opened is not. */
@@ -90,9 +109,6 @@ function readOnce<T>(read: () => T): { value?: T; unreadable?: unknown } {
     return { unreadable: error };
   }
 }
-
-// Holders whose failed load is being tried again: one load at a time, whichever home asked.
-const reloading = new WeakSet<object>();
 
 /** The orders home's state: channel subscription, lifecycle observer and the two push reactions. */
 export class OrdersHomeController {
@@ -150,10 +166,9 @@ export class OrdersHomeController {
    * the network or the socket back, the return to the foreground), one load at a time.
    */
   retryFailedLoad(): void {
-    const bloc = this.deps.ordersBloc;
-    if (!this.mounted || reloading.has(bloc) || !bloc.loadFailure) return;
-    reloading.add(bloc);
-    void bloc.add(new OrdersLoaded()).finally(() => reloading.delete(bloc));
+    const { ordersBloc, retry } = this.deps;
+    if (!this.mounted || !ordersBloc.loadFailure) return;
+    retry.start(() => ordersBloc.add(new OrdersLoaded()));
   }
 
   /**

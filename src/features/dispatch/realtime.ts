@@ -9,7 +9,6 @@ import {
   reqString,
 } from '../../core/api';
 import type { Socket } from '../../platform/realtime';
-import { setOrdersHandlerRegistered } from '../../platform/realtime/connection-state';
 import { Order, Report } from '../orders/model';
 
 export const channelPrefix = 'private-order-channel.';
@@ -65,8 +64,14 @@ export function subscribeChannel(socket: Socket, name: string, handlers: Channel
   };
 }
 
-// Process-wide: the one socket gets at most one orders-home handler, whichever home mounted last.
+// Process-wide like the one foreground socket: it gets at most one orders-home handler, whichever
+// home mounted last, and those who follow whether it is there (the readiness check) hear of it.
 let live: (() => void) | undefined;
+const liveWatchers = new Set<() => void>();
+
+function liveChanged(): void {
+  for (const watcher of [...liveWatchers]) watcher();
+}
 
 /**
  * Subscribes the foreground's one handler: a new one replaces the one before, so at most one
@@ -79,14 +84,22 @@ export function subscribeLiveHandler(socket: Socket, name: string, handlers: Cha
     stop();
     if (live !== mine) return;
     live = undefined;
-    setOrdersHandlerRegistered(false);
+    liveChanged();
   };
   live = mine;
-  setOrdersHandlerRegistered(true);
+  liveChanged();
   return mine;
 }
 
 /** Whether a foreground handler is subscribed now. */
 export function hasLiveHandler(): boolean {
   return live !== undefined;
+}
+
+/** Calls `watcher` each time a foreground handler comes or goes; returns the function that stops it. */
+export function watchLiveHandler(watcher: () => void): () => void {
+  liveWatchers.add(watcher);
+  return () => {
+    liveWatchers.delete(watcher);
+  };
 }

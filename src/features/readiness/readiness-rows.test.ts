@@ -12,14 +12,28 @@ const fine: ReadinessProbes = {
   battery: 'exempt',
   settingsPlace: 'phone',
 };
-const live = new RealtimeConnectionState('connected', 1_000, true);
+const live = new RealtimeConnectionState('connected', 1_000);
+
+/** `link` as the socket's holder and the orders home's handler tell it. */
+interface Link {
+  socket: RealtimeConnectionState;
+  listening: boolean;
+}
+const listened = (socket: RealtimeConnectionState, listening = true): Link => ({ socket, listening });
 
 function state(
   probes: Partial<ReadinessProbes> | undefined,
-  link: RealtimeConnectionState = live,
+  link: Link = listened(live),
   positionAge: PositionAge = 'fresh',
 ): ReadinessState {
-  return new ReadinessState(probes && { ...fine, ...probes }, link, 2_000, positionAge, undefined);
+  return new ReadinessState(
+    probes && { ...fine, ...probes },
+    link.socket,
+    link.listening,
+    2_000,
+    positionAge,
+    undefined,
+  );
 }
 
 function row(s: ReadinessState, id: RowId) {
@@ -111,10 +125,10 @@ describe('the readiness rows', () => {
     expect(readinessRows(state(probes)).map((r) => r.id)).not.toContain(id);
   });
 
-  it.each<[string, RealtimeConnectionState, string, string, string | undefined, string | undefined]>([
+  it.each<[string, Link, string, string, string | undefined, string | undefined]>([
     [
       'down',
-      new RealtimeConnectionState('down', 1_000, true),
+      listened(new RealtimeConnectionState('down', 1_000)),
       'attention',
       t.connection.down,
       undefined,
@@ -122,17 +136,17 @@ describe('the readiness rows', () => {
     ],
     [
       'connecting again',
-      new RealtimeConnectionState('connecting', 1_000, true),
+      listened(new RealtimeConnectionState('connecting', 1_000)),
       'waiting',
       t.connection.connecting,
       undefined,
       undefined,
     ],
-    ['connected', live, 'fine', t.connection.connected, undefined, undefined],
+    ['connected', listened(live), 'fine', t.connection.connected, undefined, undefined],
     // The text says connected, so the icon does too; where offers open is a hint.
     [
       'connected, no handler yet (another tab)',
-      new RealtimeConnectionState('connected', 1_000, false),
+      listened(new RealtimeConnectionState('connected', 1_000), false),
       'fine',
       t.connection.connected,
       t.connection.notListening,
@@ -144,10 +158,10 @@ describe('the readiness rows', () => {
   });
 
   it('only a link that is down warns; connecting, a first position on its way and a check not run yet do not', () => {
-    expect(needsAttention(state({}, new RealtimeConnectionState('connecting', undefined, false)))).toBe(
-      false,
-    );
-    expect(needsAttention(state({}, live, 'waiting'))).toBe(false);
+    expect(
+      needsAttention(state({}, listened(new RealtimeConnectionState('connecting', undefined), false))),
+    ).toBe(false);
+    expect(needsAttention(state({}, listened(live), 'waiting'))).toBe(false);
     expect(needsAttention(state(undefined))).toBe(false);
     expect(readinessRows(state(undefined)).map((r) => [r.id, r.status])).toEqual([
       ['notifications', t.checking],
@@ -155,16 +169,16 @@ describe('the readiness rows', () => {
       ['connection', t.connection.connected],
       ['location', t.checking],
     ]);
-    expect(needsAttention(state(undefined, new RealtimeConnectionState('down', undefined, false)))).toBe(
-      true,
-    );
+    expect(
+      needsAttention(state(undefined, listened(new RealtimeConnectionState('down', undefined), false))),
+    ).toBe(true);
   });
 
   it.each<[PositionAge, string, string | undefined]>([
     ['stale', t.location.stale, t.location.send],
     ['none', t.location.notSent, t.location.send],
   ])('a granted location whose position is %s needs a new one', (age, status, fix) => {
-    const r = row(state({}, live, age), 'location');
+    const r = row(state({}, listened(live), age), 'location');
     expect([r.verdict, r.status, r.fix]).toEqual(['attention', status, fix]);
   });
 });

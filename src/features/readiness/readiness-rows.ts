@@ -51,12 +51,12 @@ function toneRow(probes: ReadinessProbes): RowBody {
   return { verdict: 'attention', status: probes.tone === 'blocked' ? s.blocked : s.failed, fix: s.fix };
 }
 
-function connectionRow(link: RealtimeConnectionState): RowBody {
+function connectionRow(link: RealtimeConnectionState, listening: boolean): RowBody {
   const c = t.connection;
   if (link.status === 'connected') {
     const since = at(c.since, link.lastConnectedAt);
     // Up either way: off the orders tab the background entry rings, and the offer opens there.
-    const hint = link.handlerRegistered ? undefined : c.notListening;
+    const hint = listening ? undefined : c.notListening;
     return { verdict: 'fine', status: c.connected, time: since, hint };
   }
   const last = at(c.lastConnected, link.lastConnectedAt);
@@ -117,7 +117,7 @@ export function readinessRows(state: ReadinessState): ReadinessRow[] {
       probes ? notificationsRow(probes.notifications, probes.settingsPlace) : checking,
     ],
     ['tone', t.tone.title, probes ? toneRow(probes) : checking],
-    ['connection', t.connection.title, connectionRow(state.connection)],
+    ['connection', t.connection.title, connectionRow(state.connection, state.listening)],
     [
       'location',
       t.location.title,

@@ -64,9 +64,12 @@ afterEach(() => {
 function setUp(options: { sentAt?: number } = {}) {
   const platform = new FakeReadiness();
   const connection = new RealtimeConnectionCubit();
+  // The orders home's handler, coming and going as the test says.
+  const handler = { on: false, watchers: new Set<() => void>() };
   const world = {
     platform,
     connection,
+    handler,
     clock: 0,
     sentAt: options.sentAt as number | undefined,
     lifecycle: undefined as ((state: AppLifecycleState) => void) | undefined,
@@ -78,6 +81,13 @@ function setUp(options: { sentAt?: number } = {}) {
   const holder = new ReadinessCubit({
     plugin: async () => platform,
     connection,
+    listening: {
+      now: () => handler.on,
+      watch: (watcher) => {
+        handler.watchers.add(watcher);
+        return () => handler.watchers.delete(watcher);
+      },
+    },
     sound: {
       play: async () => {
         world.sounds.push(`tone after ${platform.calls.at(-1)}`);
@@ -197,18 +207,20 @@ describe('the readiness check', () => {
   });
 
   it('checks again when the app returns, republishes the link as it changes, and lets go of everything on close', async () => {
-    const { holder, platform, world, connection } = setUp();
+    const { holder, platform, world, connection, handler } = setUp();
     world.lifecycle?.('resumed');
     expect(platform.calls).toEqual([]);
     await holder.check();
     platform.notifications = 'denied';
     world.lifecycle?.('resumed');
     await vi.waitFor(() => expect(holder.state.probes?.notifications).toBe('denied'));
-    connection.setHandlerRegistered(true);
-    expect(holder.state.connection.handlerRegistered).toBe(true);
+    handler.on = true;
+    for (const watcher of handler.watchers) watcher();
+    expect(holder.state.listening).toBe(true);
     holder.close();
     expect(world.lifecycle).toBeUndefined();
     expect(connection.listenerCount).toBe(0);
+    expect(handler.watchers.size).toBe(0);
     await vi.waitFor(() => expect(platform.removed).toBe(true));
   });
 });
@@ -218,6 +230,7 @@ describe("the session's check", () => {
     sound: { play: async () => {} },
     sendPosition: async () => {},
     positionSentAt: () => undefined,
+    listening: { now: () => false, watch: () => () => {} },
   };
 
   it('is built once for all who use it, and stops listening when the session ends, also while its code still loads or after it ended', async () => {

@@ -15,6 +15,8 @@ export const tickMs = 15_000;
 export interface ReadinessDeps {
   plugin: () => Promise<ReadinessPlugin>;
   connection: RealtimeConnectionCubit;
+  /** Whether the orders home's handler is on the channel now, and the watch of its coming and going. */
+  listening: { now(): boolean; watch(listener: () => void): () => void };
   /** The alert's own player: playing it once is the tone's fix. */
   sound: { play(): Promise<void> };
   startBackgroundService: () => Promise<void>;
@@ -86,10 +88,20 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
 
   constructor(private readonly deps: ReadinessDeps) {
     const now = deps.now ?? Date.now;
-    super(new ReadinessState(undefined, deps.connection.state, deps.positionSentAt(), 'waiting', undefined));
+    super(
+      new ReadinessState(
+        undefined,
+        deps.connection.state,
+        deps.listening.now(),
+        deps.positionSentAt(),
+        'waiting',
+        undefined,
+      ),
+    );
     this.now = now;
     this.startedAt = now();
     this.stops.push(deps.connection.subscribe(() => this.publish()));
+    this.stops.push(deps.listening.watch(() => this.publish()));
     this.stops.push(
       deps.observeLifecycle((state) => {
         // Hidden, nothing is watched: no clock runs, and the return catches up at once.
@@ -187,7 +199,8 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
     if (this.isClosed) return;
     const sentAt = this.deps.positionSentAt();
     const link = this.deps.connection.state;
-    this.emit(new ReadinessState(this.probes, link, sentAt, this.positionAge(sentAt), this.busy));
+    const listening = this.deps.listening.now();
+    this.emit(new ReadinessState(this.probes, link, listening, sentAt, this.positionAge(sentAt), this.busy));
     // A quiet watcher's wake moves with the position just read.
     if (this.timer === undefined) this.runClock();
   }

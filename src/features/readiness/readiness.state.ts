@@ -20,12 +20,14 @@ export interface ReadinessProbes {
   readonly settingsPlace: SettingsPlace;
 }
 
-/** The readiness holder's state: the probes, the live link and the position's age. */
+/** The readiness holder's state: the probes, the live link, the orders home's handler and the position's age. */
 export class ReadinessState extends Equatable {
   constructor(
     /** Undefined until the first check has finished. */
     readonly probes: ReadinessProbes | undefined,
     readonly connection: RealtimeConnectionState,
+    /** Whether the orders home's channel handler is subscribed now. */
+    readonly listening: boolean,
     readonly positionSentAt: number | undefined,
     readonly positionAge: PositionAge,
     /** The row whose fix is running. */
@@ -44,6 +46,7 @@ export class ReadinessState extends Equatable {
       p?.battery,
       p?.settingsPlace,
       this.connection,
+      this.listening,
       this.positionSentAt,
       this.positionAge,
       this.busy,

@@ -1,7 +1,7 @@
 import { type CustomException, toCustomException } from '../../core/api';
 import { Equatable, StateHolder } from '../../core/state';
 import type { AuthenticationRepository } from './authentication.repository';
-import { runLogOutTasks } from './log-out-tasks';
+import { SessionEnd } from './session-end';
 import { User } from './user';
 
 /** Base of the session states. */
@@ -22,10 +22,14 @@ export class AuthCheckFailure extends AuthState {
 
 /** Logs in and out; the auth gate follows its states. */
 export class AuthCubit extends StateHolder<AuthState> {
-  /** `storedSession` is the stored session's read (start-up's, when it began one). */
+  /**
+   * `storedSession` is the stored session's read (start-up's, when it began one); `sessionEnd` the
+   * run's log-out, whose tasks go first.
+   */
   constructor(
     readonly authenticationRepository: AuthenticationRepository,
     private readonly storedSession: () => Promise<void> = () => User.shared.getUserData(),
+    private readonly sessionEnd: SessionEnd = new SessionEnd(),
   ) {
     super(new AuthInitial());
   }
@@ -53,7 +57,7 @@ export class AuthCubit extends StateHolder<AuthState> {
   }
 
   async logOut(): Promise<void> {
-    await runLogOutTasks();
+    await this.sessionEnd.runTasks();
     await User.shared.logOut();
     this.emit(new UnauthenticatedUser());
   }

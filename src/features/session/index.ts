@@ -9,6 +9,6 @@ export {
 export { AuthenticationRepository } from './authentication.repository';
 export { Courier } from './courier';
 export { authCubitKey, authenticationRepositoryKey } from './keys';
-export { onLogOut } from './log-out-tasks';
 export { Region } from './region';
+export { SessionEnd } from './session-end';
 export { User } from './user';

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Errors } from '../../core/api';
 import { setCrashClient } from '../../core/crash/crash-reporter';
 import { MemoryPreferences, prefs, setPreferencesPlugin } from '../../platform/preferences';
 import { ok, scriptedServerForFile } from '../../test/scripted-server';
 import { AuthCheckFailure, AuthCubit, AuthenticatedUser, UnauthenticatedUser } from './auth.cubit';
 import { AuthenticationRepository } from './authentication.repository';
-import { onLogOut } from './log-out-tasks';
 import { Region } from './region';
+import { SessionEnd } from './session-end';
 import { User } from './user';
 
 const loginUser = {
@@ -127,14 +127,15 @@ describe('login and the stored session', () => {
 
   it('log out first runs what goes with the session, even when one of those fails', async () => {
     server.answer('login', ok({ user: loginUser }));
-    const holder = cubit();
+    const sessionEnd = new SessionEnd();
+    const holder = new AuthCubit(new AuthenticationRepository(), undefined, sessionEnd);
     await holder.logIn('0', '1');
     const seen: string[] = [];
     const removals = [
-      onLogOut(async () => {
+      sessionEnd.onLogOut(async () => {
         seen.push(`store has ${store.data.size} keys`);
       }),
-      onLogOut(() => {
+      sessionEnd.onLogOut(() => {
         throw new Error('reminders gone already');
       }),
     ];
@@ -145,6 +146,28 @@ describe('login and the stored session', () => {
     expect(holder.state).toEqual(new UnauthenticatedUser());
     await holder.logOut();
     expect(seen).toHaveLength(1);
+  });
+
+  it('a refused token shown ends the session through the gate mounted now, and nobody once it let go', async () => {
+    server.answer('login', ok({ user: loginUser }));
+    const sessionEnd = new SessionEnd();
+    const holder = new AuthCubit(new AuthenticationRepository(), undefined, sessionEnd);
+    await holder.logIn('0', '1');
+    const ends: string[] = [];
+    // StrictMode: the gate's effect runs, is undone and runs again; the late undo must not win.
+    const first = sessionEnd.endWith(() => ends.push('first'));
+    const second = sessionEnd.endWith(() => {
+      ends.push('second');
+      void holder.logOut();
+    });
+    first();
+    sessionEnd.refusedTokenShown();
+    expect(ends).toEqual(['second']);
+    await vi.waitFor(() => expect(holder.state).toBeInstanceOf(UnauthenticatedUser));
+    expect(store.data.size).toBe(0);
+    second();
+    sessionEnd.refusedTokenShown();
+    expect(ends).toEqual(['second']);
   });
 
   it('the diagnostic form never carries the token', async () => {

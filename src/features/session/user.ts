@@ -14,7 +14,8 @@ function present<T>(value: T | undefined, key: string): T {
 
 /**
  * The courier's session: one shared record, saved to and read from the preferences store.
- * Process-wide: every request carries its token and the realtime channel is named by its id.
+ * Process-wide: the page has one session, whose token every request and the socket's handshake
+ * carry; the run hands it on as `run.user`. Workers read the store, not this record.
  */
 export class User {
   private static instance: User | undefined;

@@ -101,7 +101,7 @@ describe('the connection holder', () => {
     expect(holder.state.lastConnectedAt).toBeUndefined();
   });
 
-  it('records the orders handler, attaches late to a connected socket, and lets go of the socket on close', async () => {
+  it('attaches late to a connected socket, and lets go of the socket on close', async () => {
     const socket = createRealtimeSocket(host);
     opened.push({ socket, holder: new RealtimeConnectionCubit() });
     socket.connect();
@@ -111,8 +111,6 @@ describe('the connection holder', () => {
     holder.attach(socket);
     expect(holder.state.status).toBe('connected');
     expect(holder.state.lastConnectedAt).toBe(42);
-    holder.setHandlerRegistered(true);
-    expect(holder.state.handlerRegistered).toBe(true);
     expect(socket.listeners('connect').length).toBe(before + 1);
     holder.close();
     expect(socket.listeners('connect').length).toBe(before);

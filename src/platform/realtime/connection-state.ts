@@ -12,14 +12,12 @@ export class RealtimeConnectionState extends Equatable {
     readonly status: RealtimeStatus,
     /** Epoch ms of the last successful connect in this run; undefined before the first. */
     readonly lastConnectedAt: number | undefined,
-    /** Whether the orders home's channel handler is subscribed now. */
-    readonly handlerRegistered: boolean,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.status, this.lastConnectedAt, this.handlerRegistered];
+    return [this.status, this.lastConnectedAt];
   }
 }
 
@@ -36,7 +34,7 @@ export class RealtimeConnectionCubit extends StateHolder<RealtimeConnectionState
   private detach: (() => void) | undefined;
 
   constructor(private readonly now: () => number = Date.now) {
-    super(new RealtimeConnectionState('connecting', undefined, false));
+    super(new RealtimeConnectionState('connecting', undefined));
   }
 
   /** Watches `socket` from now on (none: the socket is not created yet). */
@@ -64,12 +62,6 @@ export class RealtimeConnectionCubit extends StateHolder<RealtimeConnectionState
     this.publish(statusOf(socket), connectedAt);
   }
 
-  /** Records whether the orders home's handler is subscribed. */
-  setHandlerRegistered(registered: boolean): void {
-    const { status, lastConnectedAt } = this.state;
-    this.emit(new RealtimeConnectionState(status, lastConnectedAt, registered));
-  }
-
   /**
    * Tries to connect at once instead of waiting out the socket's back-off. The socket's
    * listeners (the channel handler among them) stay as they are.
@@ -83,8 +75,7 @@ export class RealtimeConnectionCubit extends StateHolder<RealtimeConnectionState
   }
 
   private publish(status: RealtimeStatus, connectedAt?: number): void {
-    const { lastConnectedAt, handlerRegistered } = this.state;
-    this.emit(new RealtimeConnectionState(status, connectedAt ?? lastConnectedAt, handlerRegistered));
+    this.emit(new RealtimeConnectionState(status, connectedAt ?? this.state.lastConnectedAt));
   }
 
   override close(): void {
@@ -94,27 +85,16 @@ export class RealtimeConnectionCubit extends StateHolder<RealtimeConnectionState
   }
 }
 
-// Process-wide like the socket it watches: one foreground link, and at most one orders-home
-// handler on it, whichever screen shows them.
+// Process-wide like the one foreground socket it watches.
 let current: RealtimeConnectionCubit | undefined;
-let handlerRegistered = false;
 
 /** The run's holder of the foreground socket's link. */
 export function realtimeConnection(): RealtimeConnectionCubit {
-  if (!current) {
-    current = new RealtimeConnectionCubit();
-    if (handlerRegistered) current.setHandlerRegistered(true);
-  }
+  current ??= new RealtimeConnectionCubit();
   return current;
 }
 
 /** Points the run's holder at the foreground socket (start-up, tests). */
 export function watchConnection(socket: Socket | undefined): void {
   realtimeConnection().attach(socket);
-}
-
-/** Reported by the orders home's channel subscription when it starts and ends. */
-export function setOrdersHandlerRegistered(registered: boolean): void {
-  handlerRegistered = registered;
-  current?.setHandlerRegistered(registered);
 }

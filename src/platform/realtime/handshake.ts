@@ -11,6 +11,7 @@ interface Sent {
   sent: string | undefined | null;
 }
 
+// Beside each socket rather than in it: Socket.IO's options have no place for what was sent.
 const sockets = new WeakMap<Socket, Sent>();
 
 /** The socket's `auth` option: the token as each (re)connection finds it, never in the address. */

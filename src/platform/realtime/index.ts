@@ -3,9 +3,4 @@ export {
   RealtimeConnectionState,
   realtimeConnection,
 } from './connection-state';
-export {
-  foregroundSocketReady,
-  type Socket,
-  setForegroundSocket,
-  socket,
-} from './socket';
+export { type Socket, setForegroundSocket } from './socket';

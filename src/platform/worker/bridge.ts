@@ -86,7 +86,8 @@ export function hostBridge(port: BridgePort, factories: Record<string, () => Bri
   };
 }
 
-// A worker has one port to its page, so its calls are numbered and awaited once per context.
+// A worker has one port to its page, so its calls are numbered and awaited once per context, and
+// the port is listened to once.
 let nextId = 1;
 const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 const listening = new WeakSet<BridgePort>();

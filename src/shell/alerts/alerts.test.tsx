@@ -2,11 +2,17 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, CustomException, Errors, readAnswer } from '../../core/api';
-import { AuthCubit, AuthenticationRepository, UnauthenticatedUser, User } from '../../features/session';
+import {
+  AuthCubit,
+  AuthenticationRepository,
+  SessionEnd,
+  UnauthenticatedUser,
+  User,
+} from '../../features/session';
 import { MemoryPreferences, setPreferencesPlugin } from '../../platform/preferences';
 import { type ScriptedServer, startScriptedServer } from '../../test/scripted-server';
 import { renderInApp, resetDialogs, setWindowWidth } from '../test-helpers';
-import { registerLogOut, showMoreInfoAlert, showSnackBar, showWarningAlert } from './alerts';
+import { setRefusedTokenHandler, showMoreInfoAlert, showSnackBar, showWarningAlert } from './alerts';
 
 let store: MemoryPreferences;
 let cubit: AuthCubit;
@@ -18,12 +24,16 @@ beforeEach(async () => {
   setPreferencesPlugin(store);
   await store.set({ key: 'apiToken', value: 'tok' });
   await store.set({ key: 'hasOrder', value: 'true' });
-  cubit = new AuthCubit(new AuthenticationRepository());
+  // Wired as the run and the auth gate wire them.
+  const sessionEnd = new SessionEnd();
+  cubit = new AuthCubit(new AuthenticationRepository(), undefined, sessionEnd);
   await cubit.authenticationChecked();
-  unregister = registerLogOut(() => void cubit.logOut());
+  setRefusedTokenHandler(() => sessionEnd.refusedTokenShown());
+  unregister = sessionEnd.endWith(() => void cubit.logOut());
 });
 afterEach(() => {
   unregister();
+  setRefusedTokenHandler(undefined);
   act(() => resetDialogs());
   vi.useRealTimers();
 });

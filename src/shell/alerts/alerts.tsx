@@ -4,21 +4,18 @@ import { openDialog, showSnackMessage } from '../dialogs';
 import { CustomTheme, useSizeFactor } from '../theme';
 import { BACK_TEXT, DETAILS_TITLE, WARNING_TITLE } from './texts';
 
-// The session's log-out, registered by the auth gate while it is mounted: `showSnackBar` and
-// `showWarningAlert` are plain functions that holders call, and log out first on a refused token.
-let logOut: (() => void) | undefined;
+// One of the run's slots (`installRun`): what a refused token does. `showSnackBar` and
+// `showWarningAlert` are plain functions that holders call outside any provider.
+let refusedToken: () => void = () => {};
 
-/** Registers the app's logout (AuthCubit.logOut); returns the function that removes it. */
-export function registerLogOut(fn: () => void): () => void {
-  logOut = fn;
-  return () => {
-    if (logOut === fn) logOut = undefined;
-  };
+/** Sets what a shown refused token does (the run's session end); none: nothing. */
+export function setRefusedTokenHandler(handler: (() => void) | undefined): void {
+  refusedToken = handler ?? (() => {});
 }
 
 // A refused token ends the session as soon as its failure is shown; nothing waits for it.
 function logOutOnRefusedToken(exception: CustomException): void {
-  if (exception.error === Errors.authenticationException) logOut?.();
+  if (exception.error === Errors.authenticationException) refusedToken();
 }
 
 function BodyText({ text }: { text: string }) {

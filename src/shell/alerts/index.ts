@@ -1,1 +1,1 @@
-export { registerLogOut, showMoreInfoAlert, showSnackBar, showWarningAlert } from './alerts';
+export { setRefusedTokenHandler, showMoreInfoAlert, showSnackBar, showWarningAlert } from './alerts';

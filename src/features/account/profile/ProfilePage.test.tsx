@@ -47,6 +47,7 @@ const unusedReadinessCheck = new ReadinessCheck({
   sound: { play: async () => {} },
   sendPosition: async () => {},
   positionSentAt: () => undefined,
+  listening: { now: () => false, watch: () => () => {} },
 });
 
 function renderTab() {
