@@ -86,10 +86,14 @@ export async function throttle(cdp: CDPSession, rate = 4): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Writes the stored session into the origin's preferences store without loading the app. */
+/**
+ * Writes the stored session into the origin's preferences store without loading the app, with the
+ * hint a run that ended logged in leaves beside it.
+ */
 export async function storeSession(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/healthz`);
   await writeStore(page, STORED_SESSION);
+  await page.evaluate(() => localStorage.setItem('dunmira-session-hint', '1'));
 }
 
 /** Runs a function on the page's probe. */

@@ -1,18 +1,20 @@
+// Before anything else runs: Home's code starts loading when the last run ended logged in.
+import './app/early-home';
 // The faces' declarations come first, before the page's own sheet.
 import { loadStartFaces } from './app/faces';
 import './app/base.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadHome } from './app/AuthGate';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { firstScreenPainted } from './app/first-screen';
+import { preloadHome } from './app/home-code';
 import { createRun, installRun, type Run } from './app/run';
 import { ApiClient, REQUEST_TIMEOUT_MS } from './core/api';
 import type { CrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
 import { SimpleBlocObserver } from './core/state';
-import { askOrdersHomeEarly } from './features/orders';
+import { askOrdersHomeEarly } from './features/orders/orders.repository';
 import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';

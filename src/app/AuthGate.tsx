@@ -15,20 +15,9 @@ import { foregroundSessionChanged } from '../platform/realtime/socket';
 import { registerLogOut, showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
-import { preloaded } from './preload';
+import { homeCode, preloadHome } from './home-code';
 import { runKey } from './run';
-import { homeTabs } from './tabs';
-
-// The orders tab loads with Home rather than after it: one round trip less at start, and Home's
-// first render does not suspend (a suspended first render is thrown away with the holders it made).
-const homeCode = preloaded(() =>
-  Promise.all([import('./HomeRoute'), homeTabs[0]?.page.preload()]).then(([home]) => home.HomeRoute),
-);
-
-/** Loads Home's code; start-up calls it as soon as it knows of a stored session. */
-export function preloadHome(): Promise<ComponentType> {
-  return homeCode.preload();
-}
+import { noteSessionStored } from './session-hint';
 
 function Shown() {
   useFirstScreenShown();
@@ -74,6 +63,7 @@ function Gate() {
     // follow the session.
     if (next instanceof AuthenticatedUser || next instanceof UnauthenticatedUser) {
       foregroundSessionChanged();
+      noteSessionStored(next instanceof AuthenticatedUser);
       // Its failure is logged with its reason by the service; the gate does not wait for it.
       void backgroundService()
         .sessionChanged()

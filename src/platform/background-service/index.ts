@@ -2,10 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { lazyImplementation } from '../implementation';
 import type { BackgroundServicePlugin } from './definitions';
 import { backgroundEntries } from './entries';
-import { noteStartAsked, WebBackgroundService, backgroundServiceStarted as webServiceStarted } from './web';
+import { noteStartAsked, backgroundServiceStarted as webServiceStarted } from './start-state';
 
 export type { BackgroundServicePlugin } from './definitions';
-export { startAsked } from './web';
+export { startAsked } from './start-state';
 
 /** The handle of the background entry point, as the platform locates it. */
 export const BACKGROUND_MAIN_HANDLE = 1;
@@ -30,8 +30,11 @@ function deviceService(): BackgroundServicePlugin {
   };
 }
 
-const implementation = lazyImplementation<BackgroundServicePlugin>(() =>
-  Capacitor.isNativePlatform() ? deviceService() : new WebBackgroundService(backgroundEntries),
+// In a browser the worker's side of the bridge loads with the first call, after the first screen.
+const implementation = lazyImplementation<BackgroundServicePlugin>(async () =>
+  Capacitor.isNativePlatform()
+    ? deviceService()
+    : new (await import('./web')).WebBackgroundService(backgroundEntries),
 );
 
 // Callers start the service and tell it of the session without waiting; a failure is logged here
