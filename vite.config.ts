@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { noInjectedStyles, pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
+import { sessionPreload } from './scripts/vite-session-preload.js';
+import { SESSION_HINT_KEY } from './src/app/session-hint-key.js';
 
 // The service's API, the socket and crash reports always go to the network.
 const NETWORK_ONLY = [/^\/api\//, /^\/socket\.io\//, /^\/__control\//];
@@ -13,6 +15,17 @@ export default defineConfig({
     pagePolicy(),
     noInjectedStyles(),
     sourceMapsAside(),
+    // What a stored session's first screen loads besides the first bundle (see app/home-code.ts).
+    sessionPreload(
+      [
+        'src/app/HomeRoute.tsx',
+        'src/features/dispatch/OrdersHome.tsx',
+        'src/app/DialogHosts.tsx',
+        'src/features/readiness/readiness-run.ts',
+        'src/features/readiness/readiness-rows.ts',
+      ],
+      SESSION_HINT_KEY,
+    ),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,
