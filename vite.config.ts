@@ -2,9 +2,10 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyStart } from './scripts/vite-early-start.js';
 import { noInjectedStyles, pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
-import { sessionPreload } from './scripts/vite-session-preload.js';
 import { SESSION_HINT_KEY } from './src/app/session-hint-key.js';
+import { WEB_STORE } from './src/platform/preferences/web-store.js';
 
 // The service's API, the socket and crash reports always go to the network.
 const NETWORK_ONLY = [/^\/api\//, /^\/socket\.io\//, /^\/__control\//];
@@ -16,7 +17,7 @@ export default defineConfig({
     noInjectedStyles(),
     sourceMapsAside(),
     // What a stored session's first screen loads besides the first bundle (see app/home-code.ts).
-    sessionPreload(
+    earlyStart(
       [
         'src/app/HomeRoute.tsx',
         'src/features/dispatch/OrdersHome.tsx',
@@ -25,6 +26,7 @@ export default defineConfig({
         'src/features/readiness/readiness-rows.ts',
       ],
       SESSION_HINT_KEY,
+      WEB_STORE,
     ),
     VitePWA({
       registerType: 'prompt',
