@@ -4,7 +4,6 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { earlyStart } from './scripts/vite-early-start.js';
 import { noInjectedStyles, pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
-import { SESSION_HINT_KEY } from './src/app/session-hint-key.js';
 import { WEB_STORE } from './src/platform/preferences/web-store.js';
 
 // The service's API, the socket and crash reports always go to the network.
@@ -16,18 +15,8 @@ export default defineConfig({
     pagePolicy(),
     noInjectedStyles(),
     sourceMapsAside(),
-    // What a stored session's first screen loads besides the first bundle (see app/home-code.ts).
-    earlyStart(
-      [
-        'src/app/HomeRoute.tsx',
-        'src/features/dispatch/OrdersHome.tsx',
-        'src/app/DialogHosts.tsx',
-        'src/features/readiness/readiness-run.ts',
-        'src/features/readiness/readiness-rows.ts',
-      ],
-      SESSION_HINT_KEY,
-      WEB_STORE,
-    ),
+    // Opens the preferences database while the first bundle is compiled.
+    earlyStart(WEB_STORE),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,

@@ -7,7 +7,6 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { STORED_SESSION, writeStore } from '../e2e/store';
-import { SESSION_HINT_KEY } from '../src/app/session-hint-key';
 import type { BenchProbe, WatchOptions } from './probe';
 import { installProbe } from './probe';
 
@@ -87,14 +86,10 @@ export async function throttle(cdp: CDPSession, rate = 4): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/**
- * Writes the stored session into the origin's preferences store without loading the app, with the
- * hint a run that ended logged in leaves beside it.
- */
+/** Writes the stored session into the origin's preferences store without loading the app. */
 export async function storeSession(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/healthz`);
   await writeStore(page, STORED_SESSION);
-  await page.evaluate((key) => localStorage.setItem(key, '1'), SESSION_HINT_KEY);
 }
 
 /** Runs a function on the page's probe. */

@@ -58,54 +58,6 @@ test.describe('start-up and the auth gate', () => {
     await expect(page.getByText('البروفايل')).toBeVisible();
   });
 
-  test('a start after a logged-in run fetches Home ahead; after a log-out, or with the store gone, it does not', async ({
-    page,
-    service,
-  }) => {
-    const homeAhead = page.locator('link[rel="preload"][as="script"][href*="/assets/HomeRoute-"]');
-    await service.open(page);
-    await page.getByPlaceholder('رقم المحمول').fill('01012345678');
-    await page.getByPlaceholder('الرقم السري').fill('1234');
-    await page.getByText('تسجيل الدخول').click();
-    await expect(page.getByText('البروفايل')).toBeVisible();
-    await expect(homeAhead).toHaveCount(0);
-    await page.reload();
-    await expect(page.getByText('البروفايل')).toBeVisible();
-    await expect(homeAhead).toHaveCount(1);
-    // A store emptied behind the app's back: the start fetched Home for nothing and shows the login.
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('dunmira-preferences', 1);
-          open.onsuccess = () => {
-            const clear = open.result.transaction('kv', 'readwrite').objectStore('kv').clear();
-            clear.onsuccess = () => {
-              open.result.close();
-              resolve();
-            };
-            clear.onerror = () => reject(clear.error);
-          };
-          open.onerror = () => reject(open.error);
-        }),
-    );
-    await page.reload();
-    await expect(page.getByText('تسجيل الدخول')).toBeVisible();
-    await expect(homeAhead).toHaveCount(1);
-    await page.reload();
-    await expect(page.getByText('تسجيل الدخول')).toBeVisible();
-    await expect(homeAhead).toHaveCount(0);
-    // Logged in again, then out through the profile: the next start fetches nothing ahead.
-    await page.getByPlaceholder('رقم المحمول').fill('01012345678');
-    await page.getByPlaceholder('الرقم السري').fill('1234');
-    await page.getByText('تسجيل الدخول').click();
-    await page.getByText('البروفايل').click();
-    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-    await expect(page.getByText('تسجيل الدخول')).toBeVisible();
-    await page.reload();
-    await expect(page.getByText('تسجيل الدخول')).toBeVisible();
-    await expect(homeAhead).toHaveCount(0);
-  });
-
   test('an error thrown in an async callback prints two lines and the app stays usable', async ({
     page,
     service,

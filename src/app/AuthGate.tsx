@@ -17,7 +17,6 @@ import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
 import { homeCode, preloadHome } from './home-code';
 import { runKey } from './run';
-import { noteSessionStored } from './session-hint';
 
 function Shown() {
   useFirstScreenShown();
@@ -63,7 +62,6 @@ function Gate() {
     // follow the session.
     if (next instanceof AuthenticatedUser || next instanceof UnauthenticatedUser) {
       foregroundSessionChanged();
-      noteSessionStored(next instanceof AuthenticatedUser);
       // Its failure is logged with its reason by the service; the gate does not wait for it.
       void backgroundService()
         .sessionChanged()
