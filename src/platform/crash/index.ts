@@ -1,5 +1,10 @@
 import type { CrashClient } from '../../core/crash/crash-reporter';
 
+type Secrets = () => readonly (string | undefined)[];
+
+/** Loads the SDK's set-up (its own chunk); tests hand in a stand-in. */
+type LoadSdk = () => Promise<{ initSentry(dsn: string, secrets: Secrets): CrashClient }>;
+
 /**
  * The crash-report client; with no DSN there is none and nothing is sent. Only explicit reports are
  * sent, so the SDK is loaded and set up with the first one: a run without a report never pays for
@@ -8,12 +13,13 @@ import type { CrashClient } from '../../core/crash/crash-reporter';
  */
 export function crashClient(
   dsn: string,
-  secrets: () => readonly (string | undefined)[] = () => [],
+  secrets: Secrets = () => [],
+  load: LoadSdk = () => import('./sentry'),
 ): CrashClient | null {
   if (!dsn) return null;
   let started: Promise<CrashClient> | undefined;
   const start = () => {
-    const loading = import('./sentry').then(({ initSentry }) => initSentry(dsn, secrets));
+    const loading = load().then(({ initSentry }) => initSentry(dsn, secrets));
     loading.catch(() => {
       if (started === loading) started = undefined;
     });
