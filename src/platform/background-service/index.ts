@@ -46,12 +46,21 @@ function logged(what: string, call: () => Promise<void>): Promise<void> {
   });
 }
 
+// Nothing runs before the first start, so a session change before it tells nobody, and the
+// browser's service code is not loaded for it (a stored session's start would fetch it early).
+let startAskedHere = false;
+
 const service: BackgroundServicePlugin = {
-  startService: (options) =>
-    logged(`start of handle ${options.handle}`, async () =>
+  startService: (options) => {
+    startAskedHere = true;
+    return logged(`start of handle ${options.handle}`, async () =>
       (await implementation.get()).startService(options),
-    ),
-  sessionChanged: () => logged('session change', async () => (await implementation.get()).sessionChanged()),
+    );
+  },
+  sessionChanged: () =>
+    startAskedHere
+      ? logged('session change', async () => (await implementation.get()).sessionChanged())
+      : Promise.resolve(),
 };
 
 /** The background-service channel of this platform. */
