@@ -2,7 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { earlyStart } from './scripts/vite-early-start.js';
 import { noInjectedStyles, pagePolicy, sourceMapsAside } from './scripts/vite-security.js';
+import { WEB_STORE } from './src/platform/preferences/web-store.js';
 
 // The service's API, the socket and crash reports always go to the network.
 const NETWORK_ONLY = [/^\/api\//, /^\/socket\.io\//, /^\/__control\//];
@@ -13,6 +15,8 @@ export default defineConfig({
     pagePolicy(),
     noInjectedStyles(),
     sourceMapsAside(),
+    // Opens the preferences database while the first bundle is compiled.
+    earlyStart(WEB_STORE),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,

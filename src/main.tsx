@@ -3,20 +3,19 @@ import { loadStartFaces } from './app/faces';
 import './app/base.css';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { preloadHome } from './app/AuthGate';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
 import { firstScreenPainted } from './app/first-screen';
+import { preloadHome } from './app/home-code';
 import { createRun, installRun, type Run } from './app/run';
 import { ApiClient, REQUEST_TIMEOUT_MS } from './core/api';
-import type { CrashClient } from './core/crash/crash-reporter';
 import { settings } from './core/settings';
 import { SimpleBlocObserver } from './core/state';
-import { askOrdersHomeEarly } from './features/orders';
+import { askOrdersHomeEarly } from './features/orders/orders.repository';
 import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
-import { startCrashClient } from './platform/crash';
+import { crashClient } from './platform/crash';
 import { httpPlugin } from './platform/http';
 import { registerOfflineShell } from './platform/offline';
 import { startForegroundSocket } from './platform/realtime/socket';
@@ -31,11 +30,11 @@ function showStartupFailure(root: HTMLElement, error: unknown): void {
 const LATEST_START_MS = 3_000;
 
 /**
- * The background service, the socket and the crash client, in that order, once the first screen
- * has been painted and the main thread has a moment: their code loads and runs beside the screen
- * the courier is looking at, not in front of it.
+ * The background service and the socket, once the first screen has been painted and the main
+ * thread has a moment: their code loads and runs beside the screen the courier is looking at, not
+ * in front of it.
  */
-function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashClient | null> {
+function afterFirstScreen(serviceHost: string): void {
   const screen = Promise.race([firstScreenPainted(), new Promise((r) => setTimeout(r, LATEST_START_MS))]);
   const idle = () =>
     new Promise<void>((resolve) =>
@@ -43,36 +42,29 @@ function afterFirstScreen(serviceHost: string, crashDsn: string): Promise<CrashC
         ? requestIdleCallback(() => resolve(), { timeout: 500 })
         : setTimeout(resolve, 0),
     );
-  return screen.then(idle).then(() => {
+  void screen.then(idle).then(() => {
     // A failed start is logged by the service itself.
     void backgroundService()
       .startService({ handle: BACKGROUND_MAIN_HANDLE })
       .catch(() => {});
-    // Each starts as its own code arrives, in a task of its own: the socket at once, the crash
-    // client once the socket has been made.
-    const socketMade = startForegroundSocket(serviceHost, () => User.shared.apiToken);
-    void socketMade.catch(reportUncaught);
-    // The session as it is when a report goes out.
-    const secrets = () => [User.shared.apiToken, User.shared.phone, User.shared.name];
-    return startCrashClient(crashDsn, socketMade, secrets);
+    void startForegroundSocket(serviceHost, () => User.shared.apiToken).catch(reportUncaught);
   });
 }
 
 /**
  * The run's services: the holder observer, the service client (native HTTP on a device, so no
- * answer depends on the service sending CORS headers) and a crash client that holds the reports
- * made before the real one is ready.
+ * answer depends on the service sending CORS headers) and the crash client, whose code loads with
+ * the first report.
  */
-function prepareRun(serviceHost: string, crash: Promise<CrashClient | null>, stored: Promise<void>): Run {
+function prepareRun(serviceHost: string, crashDsn: string, stored: Promise<void>): Run {
+  // The session as it is when a report goes out.
+  const secrets = () => [User.shared.apiToken, User.shared.phone, User.shared.name];
+  const crash = crashClient(crashDsn, secrets);
   const run = createRun({
     storedSession: stored,
     client: new ApiClient(serviceHost, REQUEST_TIMEOUT_MS, httpPlugin),
     observer: new SimpleBlocObserver(),
-    crash: {
-      async captureException(error) {
-        await (await crash)?.captureException(error);
-      },
-    },
+    crash: crash ?? undefined,
   });
   installRun(run);
   return run;
@@ -116,12 +108,8 @@ function main(): void {
   // is handed this read.
   const storedRead = User.shared.getUserData();
   installErrorZone();
-  // Reports made before the crash client is ready wait for it.
-  const crash = afterFirstScreen(config.serviceHost, config.crashDsn).catch((error) => {
-    reportUncaught(error);
-    return null;
-  });
-  const run = prepareRun(config.serviceHost, crash, storedRead);
+  afterFirstScreen(config.serviceHost);
+  const run = prepareRun(config.serviceHost, config.crashDsn, storedRead);
   void setSystemOverlayStyle().catch(() => {});
   registerOfflineShell();
   void storedRead

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { sendToBackground } from '../platform/app-retain';
 import { addBackButtonListener } from '../platform/back-button';
-import { closeTopDialog } from '../shell/dialogs';
+import { closeTopDialog } from '../shell/dialogs/dialog-stack';
 
 /**
  * The back button at the root: an open closable dialog closes first; with none, Android sends

@@ -15,20 +15,8 @@ import { foregroundSessionChanged } from '../platform/realtime/socket';
 import { showSnackBar } from '../shell/alerts';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
-import { preloaded } from './preload';
+import { homeCode, preloadHome } from './home-code';
 import { runKey } from './run';
-import { homeTabs } from './tabs';
-
-// The orders tab loads with Home rather than after it: one round trip less at start, and Home's
-// first render does not suspend (a suspended first render is thrown away with the holders it made).
-const homeCode = preloaded(() =>
-  Promise.all([import('./HomeRoute'), homeTabs[0]?.page.preload()]).then(([home]) => home.HomeRoute),
-);
-
-/** Loads Home's code; start-up calls it as soon as it knows of a stored session. */
-export function preloadHome(): Promise<ComponentType> {
-  return homeCode.preload();
-}
 
 function Shown() {
   useFirstScreenShown();

@@ -1,10 +1,10 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useMemo } from 'react';
-import { DialogHost, SnackBarHost } from '../shell/dialogs';
 import { CustomTheme, ResponsiveLayoutBuilder, useSizeFactor } from '../shell/theme';
 import { AppRetainWidget } from './AppRetainWidget';
 import { AuthGate } from './AuthGate';
+import { Hosts } from './hosts';
 import { RunProviders } from './RunProviders';
 import { rtlCache } from './rtl-cache';
 import type { Run } from './run';
@@ -20,8 +20,7 @@ function ThemedApp() {
           <AppRetainWidget>
             <AuthGate />
           </AppRetainWidget>
-          <DialogHost />
-          <SnackBarHost />
+          <Hosts />
         </div>
       </ThemeProvider>
     </CacheProvider>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProvideValues, provided } from '../core/state/react';
-import { regionRepositoryKey } from '../features/account/location';
-import { ordersRepositoryKey } from '../features/orders';
+import { regionRepositoryKey } from '../features/account/location/keys';
+import { ordersRepositoryKey } from '../features/orders/keys';
 import { authenticationRepositoryKey } from '../features/session';
 import { type Run, runKey } from './run';
 

@@ -1,8 +1,8 @@
 import { type ApiClient, apiClient, setApiClient } from '../core/api';
 import { type CrashClient, setCrashClient } from '../core/crash/crash-reporter';
 import { type HolderObserver, providedKey, setHolderObserver } from '../core/state';
-import { RegionRepository } from '../features/account/location';
-import { OrdersRepository } from '../features/orders';
+import { RegionRepository } from '../features/account/location/region.repository';
+import { OrdersRepository } from '../features/orders/orders.repository';
 import { AuthenticationRepository, SessionEnd, User } from '../features/session';
 // The socket's own module, not the realtime index: the link's holder stays out of the first bundle.
 import { foregroundSocketReady, type Socket, socket } from '../platform/realtime/socket';

@@ -1,6 +1,5 @@
 export {
   ordersBlocKey,
-  ordersRepositoryKey,
   reportRepositoryKey,
   updateClientInfoRepositoryKey,
 } from './keys';
@@ -14,7 +13,7 @@ export {
   ReportAdded,
   ReportsAdded,
 } from './orders.events';
-export { askOrdersHomeEarly, OrdersRepository } from './orders.repository';
+export { OrdersRepository } from './orders.repository';
 export {
   FetchOrdersFailure,
   FetchOrdersSuccess,

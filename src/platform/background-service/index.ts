@@ -2,10 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { lazyImplementation } from '../implementation';
 import type { BackgroundServicePlugin } from './definitions';
 import { backgroundEntries } from './entries';
-import { noteStartAsked, WebBackgroundService, backgroundServiceStarted as webServiceStarted } from './web';
+import { noteStartAsked, backgroundServiceStarted as webServiceStarted } from './start-state';
 
 export type { BackgroundServicePlugin } from './definitions';
-export { startAsked } from './web';
+export { startAsked } from './start-state';
 
 /** The handle of the background entry point, as the platform locates it. */
 export const BACKGROUND_MAIN_HANDLE = 1;
@@ -30,8 +30,11 @@ function deviceService(): BackgroundServicePlugin {
   };
 }
 
-const implementation = lazyImplementation<BackgroundServicePlugin>(() =>
-  Capacitor.isNativePlatform() ? deviceService() : new WebBackgroundService(backgroundEntries),
+// In a browser the worker's side of the bridge loads with the first call, after the first screen.
+const implementation = lazyImplementation<BackgroundServicePlugin>(async () =>
+  Capacitor.isNativePlatform()
+    ? deviceService()
+    : new (await import('./web')).WebBackgroundService(backgroundEntries),
 );
 
 // Callers start the service and tell it of the session without waiting; a failure is logged here
@@ -43,12 +46,21 @@ function logged(what: string, call: () => Promise<void>): Promise<void> {
   });
 }
 
+// Nothing runs before the first start, so a session change before it tells nobody, and the
+// browser's service code is not loaded for it (a stored session's start would fetch it early).
+let startAskedHere = false;
+
 const service: BackgroundServicePlugin = {
-  startService: (options) =>
-    logged(`start of handle ${options.handle}`, async () =>
+  startService: (options) => {
+    startAskedHere = true;
+    return logged(`start of handle ${options.handle}`, async () =>
       (await implementation.get()).startService(options),
-    ),
-  sessionChanged: () => logged('session change', async () => (await implementation.get()).sessionChanged()),
+    );
+  },
+  sessionChanged: () =>
+    startAskedHere
+      ? logged('session change', async () => (await implementation.get()).sessionChanged())
+      : Promise.resolve(),
 };
 
 /** The background-service channel of this platform. */

@@ -3,6 +3,7 @@ import { canStartWorkers } from '../worker/context';
 import { pageServices } from '../worker/host-services';
 import type { BackgroundServicePlugin } from './definitions';
 import { tellSessionChanged } from './session';
+import { noteStartAsked, noteStarted } from './start-state';
 
 /**
  * Browser side: the entry runs in a module worker with its own memory, socket and player; the
@@ -25,7 +26,7 @@ export class WebBackgroundService implements BackgroundServicePlugin {
     hostBridge(worker, pageServices());
     worker.addEventListener('error', (event) => console.log(`background service: ${event.message}`));
     this.running.set(handle, worker);
-    started = true;
+    noteStarted();
   }
 
   async sessionChanged(): Promise<void> {
@@ -33,30 +34,4 @@ export class WebBackgroundService implements BackgroundServicePlugin {
   }
 }
 
-// One page starts the entry at most once per handle, whichever service object asked.
-let started = false;
-
-/** Whether a background entry was started in this page (read by the readiness check). */
-export function backgroundServiceStarted(): boolean {
-  return started;
-}
-
-// Start-up's one request to start, awaited by the readiness check wherever it runs from.
-let noteAsked: () => void = () => {};
-const asked = new Promise<void>((resolve) => {
-  noteAsked = resolve;
-});
-
-/** Records that the service was asked to start (start-up asks once the first screen is up). */
-export function noteStartAsked(): void {
-  noteAsked();
-}
-
-/** Settles once the service has been asked to start, or after `ms`: a check waits for start-up. */
-export function startAsked(ms = 5_000): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([asked, late]).finally(() => clearTimeout(timer));
-}
+export { backgroundServiceStarted, startAsked } from './start-state';

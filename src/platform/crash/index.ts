@@ -1,30 +1,34 @@
 import type { CrashClient } from '../../core/crash/crash-reporter';
 
-/**
- * Starts the crash-report client once `after` has settled (what start-up does before it); with no
- * DSN there is none and nothing is sent. `secrets` are the session's values no report may carry. The SDK is loaded on its own, meanwhile, so it never
- * weighs on the first screen, and it is set up in a task of its own, not in the one that
- * evaluated it.
- */
-export async function startCrashClient(
-  dsn: string,
-  after: Promise<unknown> = Promise.resolve(),
-  secrets: () => readonly (string | undefined)[] = () => [],
-): Promise<CrashClient | null> {
-  if (!dsn) return null;
-  const [{ initSentry }] = await Promise.all([import('./sentry'), after.catch(() => {})]);
-  await nextTask();
-  return initSentry(dsn, secrets);
-}
+type Secrets = () => readonly (string | undefined)[];
 
-/** Resolves in a later task of the event loop, with no timer's delay. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+/** Loads the SDK's set-up (its own chunk); tests hand in a stand-in. */
+type LoadSdk = () => Promise<{ initSentry(dsn: string, secrets: Secrets): CrashClient }>;
+
+/**
+ * The crash-report client; with no DSN there is none and nothing is sent. Only explicit reports are
+ * sent, so the SDK is loaded and set up with the first one: a run without a report never pays for
+ * it, and a report made before then (at start-up too) waits for it. `secrets` are the session's
+ * values no report may carry. A load that failed is tried again with the next report.
+ */
+export function crashClient(
+  dsn: string,
+  secrets: Secrets = () => [],
+  load: LoadSdk = () => import('./sentry'),
+): CrashClient | null {
+  if (!dsn) return null;
+  let started: Promise<CrashClient> | undefined;
+  const start = () => {
+    const loading = load().then(({ initSentry }) => initSentry(dsn, secrets));
+    loading.catch(() => {
+      if (started === loading) started = undefined;
+    });
+    return loading;
+  };
+  return {
+    async captureException(error) {
+      started ??= start();
+      await (await started).captureException(error);
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import type { PreferencesPlugin } from './definitions';
+import { WEB_STORE } from './web-store';
 
-const DB_NAME = 'dunmira-preferences';
-const STORE = 'kv';
+const { db: DB_NAME, version: DB_VERSION, store: STORE } = WEB_STORE;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -19,7 +19,7 @@ export class WebPreferences implements PreferencesPlugin {
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
+      const req = indexedDB.open(DB_NAME, DB_VERSION);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);

@@ -1,6 +1,7 @@
 import { type CustomException, Errors } from '../../core/api';
 import { CustomAlertDialog } from '../controls/CustomAlertDialog';
-import { openDialog, showSnackMessage } from '../dialogs';
+import { openDialog } from '../dialogs/dialog-stack';
+import { showSnackMessage } from '../dialogs/snack-bar';
 import { CustomTheme, useSizeFactor } from '../theme';
 import { BACK_TEXT, DETAILS_TITLE, WARNING_TITLE } from './texts';
 

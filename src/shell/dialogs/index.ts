@@ -2,7 +2,6 @@ export { registerWillPop } from './back-button';
 export { DialogHost } from './DialogHost';
 export {
   closeAllDialogs,
-  closeTopDialog,
   DialogScope,
   openDialog,
   openDialogCount,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { settings } from '../../core/settings';
 import { launcher } from '../../platform/launcher';
 import { DialogSurface } from '../controls/DialogSurface';
-import { openDialog } from '../dialogs';
+import { openDialog } from '../dialogs/dialog-stack';
 import { Images } from '../images';
 import { CustomTheme, horizontalSpace, useScale, useSizeFactor } from '../theme';
 import { telAddress, whatsAppAddress } from './support-contact';
