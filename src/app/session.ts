@@ -8,6 +8,7 @@ import {
   ComplaintAlerts,
   LoadAskingOrderEvent,
   OfferDesk,
+  preparePrompt,
   promptOrder,
   SingletonAudioPlay,
 } from '../features/dispatch';
@@ -84,6 +85,7 @@ export function createSession(
     desk: new OfferDesk({
       prompt: (order, desk) => promptOrder({ ordersBloc, desk }, order),
       wasAnswered: (order) => ordersBloc.wasAnswered(order),
+      prepare: (desk) => preparePrompt({ ordersBloc, desk }),
     }),
     complaintAlerts: new ComplaintAlerts(),
     // In the order the home route's providers started them, innermost first.
@@ -95,6 +97,7 @@ export function createSession(
     },
     close() {
       for (const stop of stops.splice(0)) stop();
+      this.desk.close();
       ordersBloc.close();
       this.askingOrderBloc.close();
       this.courierLocationUpdateCubit.close();

@@ -7,5 +7,5 @@ export { ComplaintAlerts } from './complaint-alerts';
 export { askingOrderBlocKey, complaintAlertsKey, offerDeskKey } from './keys';
 export { alertNotification } from './notifications';
 export { OfferDesk } from './offer-desk';
-export { promptOrder } from './prompt-order';
+export { preparePrompt, promptOrder } from './prompt-order';
 export { SingletonAudioPlay } from './sound';

@@ -52,7 +52,7 @@ export interface OrdersHomeDeps {
   socketReady?: () => Promise<unknown>;
   token: () => string | undefined;
   /** Decides whether an offer is prompted, and prompts it. */
-  desk: Pick<OfferDesk, 'offer' | 'wasAnswered'>;
+  desk: Pick<OfferDesk, 'offer' | 'wasAnswered'> & Partial<Pick<OfferDesk, 'prepare'>>;
   /** The session's complaint alerts: the orders home is made afresh each time its tab is shown, an alert it opened is not. */
   complaintAlerts: ComplaintAlerts;
   showWarningAlert: (exception: CustomException, title: string) => Promise<void>;
@@ -203,6 +203,7 @@ export class OrdersHomeController {
     // Orders pushed before the handler was there (the delay, a reconnect) are offered now.
     this.loadAskingOrder();
     void this.deps.sound.prepare?.().catch(log('alert sound could not be readied'));
+    this.deps.desk.prepare?.();
   }
 
   private socketExists(): boolean {
