@@ -11,6 +11,7 @@ import {
   LoadAskingOrderEvent,
   OfferDesk,
   type OrdersHomeLinks,
+  preparePrompt,
   promptOrder,
   SingletonAudioPlay,
   watchLiveHandler,
@@ -90,6 +91,7 @@ export function createSession(
     desk: new OfferDesk({
       prompt: (order, desk) => promptOrder({ ordersBloc, desk }, order),
       wasAnswered: (order) => ordersBloc.wasAnswered(order),
+      prepare: (desk) => preparePrompt({ ordersBloc, desk }),
     }),
     complaintAlerts: new ComplaintAlerts(),
     ordersHome: { socket: run.socket, socketReady: run.socketReady, token, retry: new FailedLoadRetry() },
@@ -102,6 +104,7 @@ export function createSession(
     },
     close() {
       for (const stop of stops.splice(0)) stop();
+      this.desk.close();
       ordersBloc.close();
       this.askingOrderBloc.close();
       this.courierLocationUpdateCubit.close();

@@ -18,6 +18,7 @@ export {
   openDialog,
   openDialogCount,
   SnackBarHost,
+  setStandbyDialog,
   showSnackMessage,
 } from './dialogs';
 export {

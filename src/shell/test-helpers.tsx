@@ -2,7 +2,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { closeAllDialogs, DialogHost, SnackBarHost } from './dialogs';
+import { closeAllDialogs, DialogHost, SnackBarHost, setStandbyDialog } from './dialogs';
 import { clearSnackMessages } from './dialogs/snack-bar';
 import { CustomTheme, ResponsiveLayoutBuilder } from './theme';
 
@@ -27,5 +27,6 @@ export function renderInApp(ui: ReactNode) {
 /** Leaves no dialog open and no snack bar message queued for the next test. */
 export function resetDialogs(): void {
   closeAllDialogs();
+  setStandbyDialog(undefined);
   clearSnackMessages();
 }

@@ -192,5 +192,6 @@ export function optObject(o: JsonObject, key: string): JsonObject | undefined {
 
 /** Reads each element of a list as an object with the given reader. */
 export function readList<T>(values: JsonValue[], key: string, read: (o: JsonObject) => T): T[] {
-  return values.map((v, i) => read(asObject(v, `${key}[${i}]`)));
+  // The element's name is made only for the error: long lists are read on every answer.
+  return values.map((v, i) => read(isObject(v) ? v : asObject(v, `${key}[${i}]`)));
 }

@@ -77,3 +77,18 @@ it('writes each event, transition, change and error as one line, making each tex
   // The ticker's four states, each once, however many lines name it.
   expect(Shown.texts).toBe(4);
 });
+
+it('writes nothing from the stack that published; the lines follow in order once it has returned', async () => {
+  const lines: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  setHolderObserver(new SimpleBlocObserver());
+  const meter = new Meter();
+  meter.set(1);
+  meter.set(2);
+  expect(lines).toEqual([]);
+  await Promise.resolve();
+  expect(lines).toEqual(['Meter change: Shown(0) -> Shown(1)', 'Meter change: Shown(1) -> Shown(2)']);
+  meter.set(3);
+  await Promise.resolve();
+  expect(lines.at(-1)).toBe('Meter change: Shown(2) -> Shown(3)');
+});

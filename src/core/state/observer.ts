@@ -42,21 +42,34 @@ function text(value: unknown): string {
   return made;
 }
 
+// A console line costs the stack it is written from (a debugger attached, a WebView passing it on
+// both capture it), and holders publish from deep inside renders and answers. Each line is made
+// at once and written, in order and one call each, from a microtask once that work has returned.
+const pending: string[] = [];
+
+function write(line: string): void {
+  if (pending.push(line) === 1) queueMicrotask(flush);
+}
+
+function flush(): void {
+  for (const line of pending.splice(0)) console.log(line);
+}
+
 /** Writes every event, transition, change and error of the holders to the console. */
 export class SimpleBlocObserver implements HolderObserver {
   onEvent(holder: StateHolder<unknown>, event: unknown): void {
-    console.log(`${name(holder)} event: ${text(event)}`);
+    write(`${name(holder)} event: ${text(event)}`);
   }
 
   onTransition(holder: StateHolder<unknown>, t: { event: unknown; current: unknown; next: unknown }): void {
-    console.log(`${name(holder)} transition: ${text(t.event)}: ${text(t.current)} -> ${text(t.next)}`);
+    write(`${name(holder)} transition: ${text(t.event)}: ${text(t.current)} -> ${text(t.next)}`);
   }
 
   onChange(holder: StateHolder<unknown>, c: { current: unknown; next: unknown }): void {
-    console.log(`${name(holder)} change: ${text(c.current)} -> ${text(c.next)}`);
+    write(`${name(holder)} change: ${text(c.current)} -> ${text(c.next)}`);
   }
 
   onError(holder: StateHolder<unknown>, error: unknown): void {
-    console.log(`${name(holder)} error: ${String(error)}`);
+    write(`${name(holder)} error: ${String(error)}`);
   }
 }

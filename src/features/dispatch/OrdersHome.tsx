@@ -116,7 +116,7 @@ function OrdersHomeContent() {
   return (
     <Provide
       of={ordersTabCubitKey}
-      create={() => new OrdersTabCubit(bottomNav)}
+      create={() => new OrdersTabCubit(bottomNav, ordersBloc)}
       start={(cubit) => cubit.follow(ordersBloc)}
     >
       <OrdersTabContent />

@@ -8,6 +8,6 @@ export { askingOrderBlocKey, complaintAlertsKey, offerDeskKey, ordersHomeLinksKe
 export { alertNotification } from './notifications';
 export { OfferDesk } from './offer-desk';
 export { FailedLoadRetry, type OrdersHomeLinks } from './orders-home.controller';
-export { promptOrder } from './prompt-order';
+export { preparePrompt, promptOrder } from './prompt-order';
 export { hasLiveHandler, watchLiveHandler } from './realtime';
 export { SingletonAudioPlay } from './sound';

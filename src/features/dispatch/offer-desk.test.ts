@@ -44,4 +44,20 @@ describe('offering an order', () => {
     await expect(d.offerFetched(order(7))).resolves.toBe(outcome);
     expect(opened).toEqual([]);
   });
+
+  it('readies the prompt once for the session however often asked, and lets it go when the session ends', () => {
+    const readied: string[] = [];
+    const d = new OfferDesk({
+      prompt: async () => {},
+      prepare: () => {
+        readied.push('readied');
+        return () => readied.push('let go');
+      },
+    });
+    d.prepare();
+    d.prepare();
+    d.close();
+    d.close();
+    expect(readied).toEqual(['readied', 'let go']);
+  });
 });

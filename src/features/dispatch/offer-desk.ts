@@ -9,6 +9,8 @@ export interface OfferDeskDeps {
   prompt(order: Order, desk: OfferDesk): Promise<void>;
   /** Whether the service took an answer to this offer in this run (waits for one on its way). */
   wasAnswered?(order: Order): Promise<boolean>;
+  /** Readies the prompt ahead of the first offer; returns what undoes it. */
+  prepare?(desk: OfferDesk): () => void;
 }
 
 /**
@@ -22,8 +24,20 @@ export class OfferDesk {
   // Answering drops `isShowingOrder` before the prompt closes and before the answer is sent, so a
   // catch-up landing in that moment must not offer the same order again.
   private readonly onScreen = new Set<number>();
+  private unprepare: (() => void) | undefined;
 
   constructor(private readonly deps: OfferDeskDeps) {}
+
+  /** Readies the prompt once, so that the first offer shows as fast as the next ones. */
+  prepare(): void {
+    this.unprepare ??= this.deps.prepare?.(this);
+  }
+
+  /** Lets go of what `prepare` readied (the session ended). */
+  close(): void {
+    this.unprepare?.();
+    this.unprepare = undefined;
+  }
 
   /** True from the moment a prompt begins until the courier presses one of its two buttons. */
   get isShowingOrder(): boolean {

@@ -71,7 +71,7 @@ export interface OrdersHomeDeps extends OrdersHomeLinks {
   askingOrderBloc: { add(event: LoadAskingOrderEvent): Promise<void> };
   courierLocationUpdateCubit: { courierLocationUpdatedByLatLng(): Promise<void> };
   /** Decides whether an offer is prompted, and prompts it. */
-  desk: Pick<OfferDesk, 'offer' | 'wasAnswered'>;
+  desk: Pick<OfferDesk, 'offer' | 'wasAnswered'> & Partial<Pick<OfferDesk, 'prepare'>>;
   /** The session's complaint alerts: the orders home is made afresh each time its tab is shown, an alert it opened is not. */
   complaintAlerts: ComplaintAlerts;
   showWarningAlert: (exception: CustomException, title: string) => Promise<void>;
@@ -218,6 +218,7 @@ export class OrdersHomeController {
     // Orders pushed before the handler was there (the delay, a reconnect) are offered now.
     this.loadAskingOrder();
     void this.deps.sound.prepare?.().catch(log('alert sound could not be readied'));
+    this.deps.desk.prepare?.();
   }
 
   private socketExists(): boolean {

@@ -7,7 +7,7 @@ import { orderJson } from '../../test/order-fixture';
 import { Order, OrderCourierResponded, OrdersBloc, OrdersRepository } from '../orders';
 import { OfferDesk } from './offer-desk';
 import { OfferRinging } from './offer-ringing';
-import { promptOrder } from './prompt-order';
+import { preparePrompt, promptOrder } from './prompt-order';
 import { SingletonAudioPlay } from './sound';
 import { pushedOrder, RecordingAudio } from './test-fixtures';
 
@@ -128,5 +128,36 @@ describe('the asking-order prompt', () => {
     await vi.waitFor(() => expect(prompt.closed()).toBe(true));
     expect(ringing.ringing).toBe(false);
     expect(timeline).toEqual(['ringing starts', 'ringing ends (dialogs open: 0)']);
+  });
+
+  it('kept ready, shows each offer in the same card, answers each once, and keeps no order while it waits', async () => {
+    const bloc = new RecordingOrdersBloc(new OrdersRepository(), { allReports: async () => [] });
+    renderInApp(null);
+    act(() => {
+      preparePrompt({ ordersBloc: bloc, desk });
+    });
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    const card = document.querySelector('.light-dialog-card');
+    expect(card).not.toBeNull();
+    for (const id of [1, 2]) {
+      let closed = false;
+      act(() => {
+        void promptOrder({ ordersBloc: bloc, desk }, order(orderJson({ ...pushedOrder, id }))).then(() => {
+          closed = true;
+        });
+      });
+      expect(await screen.findByRole('dialog', { name: 'لديك طلب جديد' })).toBe(card);
+      expect(screen.getByText('شارع التسعين')).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByText('قبول الطلب')));
+      expect(closed).toBe(true);
+      expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    }
+    expect(timeline).toEqual([
+      'stop (dialogs open: 1)',
+      'responded true (dialogs open: 0)',
+      'stop (dialogs open: 1)',
+      'responded true (dialogs open: 0)',
+    ]);
+    expect(screen.queryByText('شارع التسعين')).toBeNull();
   });
 });

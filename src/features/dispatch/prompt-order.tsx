@@ -1,6 +1,13 @@
 import { type CSSProperties, useRef } from 'react';
 import { ProvideValue, useProvided } from '../../core/state/react';
-import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor, verticalSpace } from '../../shell';
+import {
+  CustomAlertDialog,
+  CustomTheme,
+  openDialog,
+  setStandbyDialog,
+  useSizeFactor,
+  verticalSpace,
+} from '../../shell';
 import { offerReached } from '../courier-day';
 import { type Order, OrderCourierResponded, type OrdersBloc, ordersBlocKey } from '../orders';
 import type { OfferDesk } from './offer-desk';
@@ -52,22 +59,30 @@ function Row({ label, value, styles }: { label: string; value: string; styles: R
 
 const dividerStyle = { borderTop: `0.5px solid ${CustomTheme.dividerColor}` };
 
+// The standby prompt's rows: one part, as most offers have, each row a line high.
+const standbyRows = { vendors: ['\u00a0'], address: '\u00a0' };
+
+const rowsOf = (order: Order) => ({
+  vendors: order.vendorParts.map((part) => part.vendor.name ?? ''),
+  address: order.client.address === '' ? texts.noAddress : order.client.address,
+});
+
 /** The offered order: every vendor part ("من"), a thin divider, then the client's address ("إلي"). */
-export function AskingOrderContent({ order }: { order: Order }) {
+export function AskingOrderContent({ order }: { order: Order | undefined }) {
   const factor = useSizeFactor();
   const styles = stylesFor(factor);
-  const address = order.client.address;
+  const { vendors, address } = order ? rowsOf(order) : standbyRows;
   return (
     <div>
-      {order.vendorParts.map((part, i) => (
+      {vendors.map((vendor, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one order never move
         <div key={i}>
           {i > 0 && verticalSpace(5)}
-          <Row label={texts.from} value={part.vendor.name ?? ''} styles={styles} />
+          <Row label={texts.from} value={vendor} styles={styles} />
         </div>
       ))}
       <hr className="asking-divider" style={dividerStyle} />
-      <Row label={texts.to} value={address === '' ? texts.noAddress : address} styles={styles} />
+      <Row label={texts.to} value={address} styles={styles} />
     </div>
   );
 }
@@ -95,7 +110,8 @@ function SkipConfirmation({ answer }: { answer: (accept: boolean) => void }) {
 }
 
 interface AskingOrderDialogProps {
-  order: Order;
+  /** Undefined in the standby prompt, which is never shown as it is. */
+  order: Order | undefined;
   desk: OfferDesk;
   closePrompt: () => void;
   /** Called first thing when either button is tapped. */
@@ -104,13 +120,15 @@ interface AskingOrderDialogProps {
 
 function AskingOrderDialog({ order, desk, closePrompt, onAnswer }: AskingOrderDialogProps) {
   const ordersBloc = useProvided(ordersBlocKey);
-  // A second tap while the sound is being stopped must not answer twice.
-  const busy = useRef(false);
+  // A second tap while the sound is being stopped must not answer twice. The card outlives one
+  // offer (it goes back to standby), so the mark names the prompt it was set in (its close).
+  const busy = useRef<(() => void) | undefined>(undefined);
 
   const accept = async () => {
+    if (!order) return;
     onAnswer();
-    if (busy.current) return;
-    busy.current = true;
+    if (busy.current === closePrompt) return;
+    busy.current = closePrompt;
     desk.setShowingOrder(false);
     await stopAlertSound(SingletonAudioPlay.instance);
     closePrompt();
@@ -118,12 +136,13 @@ function AskingOrderDialog({ order, desk, closePrompt, onAnswer }: AskingOrderDi
   };
 
   const skip = async () => {
+    if (!order) return;
     onAnswer();
-    if (busy.current) return;
-    busy.current = true;
+    if (busy.current === closePrompt) return;
+    busy.current = closePrompt;
     await stopAlertSound(SingletonAudioPlay.instance);
     desk.setShowingOrder(false);
-    busy.current = false;
+    busy.current = undefined;
     void openDialog<void>(
       (closeConfirmation) => (
         <SkipConfirmation
@@ -150,6 +169,31 @@ function AskingOrderDialog({ order, desk, closePrompt, onAnswer }: AskingOrderDi
   );
 }
 
+const noop = () => {};
+
+// Both the standby prompt and an offer draw this, so that an offer shown in the standby's place
+// only changes its rows.
+function promptView(
+  context: PromptContext,
+  order: Order | undefined,
+  close: () => void,
+  onAnswer: () => void,
+) {
+  return (
+    <ProvideValue of={ordersBlocKey} value={context.ordersBloc}>
+      <AskingOrderDialog order={order} desk={context.desk} closePrompt={close} onAnswer={onAnswer} />
+    </ProvideValue>
+  );
+}
+
+/**
+ * Keeps the prompt mounted, hidden, while no dialog is open, so that an offer only fills and shows
+ * it. Returns the function that removes it.
+ */
+export function preparePrompt(context: PromptContext): () => void {
+  return setStandbyDialog(() => promptView(context, undefined, noop, noop));
+}
+
 /**
  * Offers the order until the courier answers it; completes when the prompt has closed. Sets
  * `isShowingOrder` before anything waits, so no second prompt opens meanwhile. While unanswered
@@ -162,19 +206,15 @@ export async function promptOrder(
 ): Promise<void> {
   context.desk.setShowingOrder(true);
   offerReached(order);
-  const prompt = openDialog<void>(
-    (close) => (
-      <ProvideValue of={ordersBlocKey} value={context.ordersBloc}>
-        <AskingOrderDialog
-          order={order}
-          desk={context.desk}
-          closePrompt={() => close()}
-          onAnswer={() => ringing.end()}
-        />
-      </ProvideValue>
-    ),
-    { dismissible: false, label: texts.promptTitle, light: true, topmost: true },
-  );
+  const onAnswer = () => ringing.end();
+  // `close` is one function per prompt, which the dialog's answer mark goes by.
+  const prompt = openDialog<void>((close) => promptView(context, order, close, onAnswer), {
+    dismissible: false,
+    label: texts.promptTitle,
+    light: true,
+    topmost: true,
+    standby: true,
+  });
   // Until it is answered, the offer keeps calling; a prompt closed any other way stops it too.
   ringing.start();
   try {

@@ -2,6 +2,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import './LightDialog.css';
 
+// The standby card is no dialog for assistive technology until it is shown.
+const dialogRole = { role: 'dialog', 'aria-modal': 'true' } as const;
+
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -10,6 +13,8 @@ interface LightDialogProps {
   dismissible: boolean;
   /** Only the top dialog keeps the focus and takes Escape. */
   top: boolean;
+  /** Mounted ahead, hidden and inert: no dialog for anyone until it is shown. */
+  standby?: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -19,16 +24,24 @@ interface LightDialogProps {
  * (the offer of an order). It moves the focus in as it mounts, keeps it there while on top, and
  * gives it back on close.
  */
-export function LightDialog({ label, dismissible, top, onDismiss, children }: LightDialogProps) {
+export function LightDialog({
+  label,
+  dismissible,
+  top,
+  standby = false,
+  onDismiss,
+  children,
+}: LightDialogProps) {
   const overlay = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const latest = useRef({ dismissible, top, onDismiss });
   latest.current = { dismissible, top, onDismiss };
 
+  // Runs as it is shown, whether it mounts shown or was mounted as the standby.
   useEffect(() => {
     const box = overlay.current;
     const el = card.current;
-    if (!box || !el) return;
+    if (!box || !el || standby) return;
     const before = document.activeElement as HTMLElement | null;
     // Focusing lays the page out: done here, that layout is the one the card's first frame needs
     // anyway, and no task of its own runs between the card's commit and its paint.
@@ -74,17 +87,20 @@ export function LightDialog({ label, dismissible, top, onDismiss, children }: Li
       box.removeEventListener('click', onTap);
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [standby]);
 
   return createPortal(
-    <div ref={overlay} role="presentation" className="light-dialog-barrier">
+    <div
+      ref={overlay}
+      role="presentation"
+      className={standby ? 'light-dialog-barrier light-dialog-standby' : 'light-dialog-barrier'}
+      inert={standby}
+    >
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: focus guard, Tab past the card wraps round */}
       <div tabIndex={0} />
       <div
         ref={card}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
+        {...(standby ? {} : { ...dialogRole, 'aria-label': label })}
         dir="rtl"
         tabIndex={-1}
         className="light-dialog-card"

@@ -15,6 +15,11 @@ export interface DialogOptions {
   topmost?: boolean;
   /** The owner the dialog belongs to: it closes with it, and does not open once it has gone. */
   scope?: DialogScope;
+  /**
+   * Shown in the place of the standby dialog (`setStandbyDialog`), whose render must draw the same
+   * components: only what differs is drawn again, into a card that is already laid out.
+   */
+  standby?: boolean;
 }
 
 /** One open dialog as the host shows it. */
@@ -24,6 +29,8 @@ export interface OpenDialog {
   readonly label: string | undefined;
   readonly light: boolean;
   readonly topmost: boolean;
+  /** Takes the standby dialog's place (see `DialogOptions.standby`). */
+  readonly standby: boolean;
   /** Opened beneath a topmost dialog: not shown until no topmost dialog is open. */
   held: boolean;
   /** Builds the dialog's content. */
@@ -37,6 +44,7 @@ export interface OpenDialog {
 let dialogs: readonly OpenDialog[] = [];
 let shown: readonly OpenDialog[] = [];
 let nextId = 1;
+let standby: (() => ReactNode) | undefined;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OpenDialog[]): void {
@@ -123,6 +131,7 @@ export function openDialog<T>(
       label: options.label,
       light: options.light ?? false,
       topmost: options.topmost ?? false,
+      standby: options.standby ?? false,
       held: false,
       render: () => render(close),
       dismiss,
@@ -150,6 +159,24 @@ export function openDialogCount(): number {
 /** Closes every open dialog with no result, those that must be answered too (logout, tests). */
 export function closeAllDialogs(): void {
   for (const dialog of [...dialogs].reverse()) dialog.dismiss();
+}
+
+/**
+ * Keeps a light dialog drawn by `render` mounted, hidden and inert while no dialog is open, so that
+ * the next one opened with `standby` only fills it and shows it; undefined removes it. Returns the
+ * function that removes it unless another has taken its place since.
+ */
+export function setStandbyDialog(render: (() => ReactNode) | undefined): () => void {
+  standby = render;
+  publish(dialogs);
+  return () => {
+    if (standby === render && render !== undefined) setStandbyDialog(undefined);
+  };
+}
+
+/** The standby dialog's render, if one is kept (for the host). */
+export function standbyDialog(): (() => ReactNode) | undefined {
+  return standby;
 }
 
 /** The dialogs on screen, bottom first (for the host): those held beneath a topmost one wait. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CustomAlertDialog } from '../controls';
 import { renderInApp, resetDialogs, setWindowWidth } from '../test-helpers';
 import { handleBackButton, registerWillPop, willPopRoute } from './back-button';
-import { closeTopDialog, DialogScope, openDialog, openDialogCount } from './dialog-stack';
+import { closeTopDialog, DialogScope, openDialog, openDialogCount, setStandbyDialog } from './dialog-stack';
 
 beforeEach(() => setWindowWidth(360));
 afterEach(() => act(() => resetDialogs()));
@@ -13,7 +13,7 @@ function open(
   title: string,
   dismissible: boolean,
   light = false,
-  more: { topmost?: boolean; scope?: DialogScope } = {},
+  more: { topmost?: boolean; scope?: DialogScope; standby?: boolean } = {},
 ) {
   let settled: { value: string | undefined } | undefined;
   const result = openDialog<string>(
@@ -114,6 +114,38 @@ describe('the dialog stack', () => {
     expect(await prompt.result).toBe('prompt');
     expect(shown()).toEqual(['before', 'alert']);
     expect(inAct(handleBackButton)).toBe('closed-dialog');
+    expect(await alert.result).toBeUndefined();
+  });
+
+  it('a standby dialog waits hidden and inert while none is open; one shown in its place keeps its card and the focus rules', async () => {
+    renderInApp(<button type="button">page</button>);
+    const page = screen.getByRole('button', { name: 'page' });
+    page.focus();
+    act(() => {
+      setStandbyDialog(() => (
+        <CustomAlertDialog title="prompt" firstButtonText="ok prompt" content="" firstAction={() => {}} />
+      ));
+    });
+    const card = document.querySelector('.light-dialog-card');
+    const barrier = card?.parentElement;
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    expect(barrier?.hasAttribute('inert')).toBe(true);
+    const shown = await act(async () => open('prompt', false, true, { standby: true }));
+    expect(screen.getByRole('dialog', { name: 'prompt' })).toBe(card);
+    expect(barrier?.hasAttribute('inert')).toBe(false);
+    expect(card?.contains(document.activeElement)).toBe(true);
+    await userEvent.click(screen.getByRole('button', { name: 'ok prompt' }));
+    expect(await shown.result).toBe('prompt');
+    expect(card?.isConnected).toBe(true);
+    expect(barrier?.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(page);
+    // With another dialog open the standby card is not there, so one opened then stands above it.
+    const alert = await act(async () => open('alert', true));
+    expect(card?.isConnected).toBe(false);
+    await act(async () => open('late', false, true, { standby: true, topmost: true }));
+    const labels = screen.queryAllByRole('dialog', { hidden: true }).map((d) => d.getAttribute('aria-label'));
+    expect(labels).toEqual(['alert', 'late']);
+    act(() => resetDialogs());
     expect(await alert.result).toBeUndefined();
   });
 

@@ -5,6 +5,7 @@ export {
   DialogScope,
   openDialog,
   openDialogCount,
+  setStandbyDialog,
 } from './dialog-stack';
 export { SnackBarHost } from './SnackBarHost';
 export { showSnackMessage } from './snack-bar';

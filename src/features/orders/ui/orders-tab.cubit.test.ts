@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
 import { orderJson } from '../../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../../test/scripted-server';
 import { OrdersLoaded } from '../orders.events';
-import type { OrdersTabState } from './orders-tab.cubit';
+import { OrdersTabCubit, type OrdersTabState } from './orders-tab.cubit';
 import { homeObjects, screenOrder } from './test-support';
 
 const server = scriptedServerForFile();
@@ -58,5 +58,34 @@ describe('OrdersTabCubit', () => {
     expect(states).toHaveLength(6);
     expect(bottomNav.listenerCount).toBe(1);
     expect(ordersBloc.listenerCount).toBe(0);
+  });
+
+  it('built after its list was answered, draws it in its first state; following it sends index 0 and builds no page again', async () => {
+    const { ordersBloc, bottomNav } = homeObjects(server.host);
+    server.answerFn('activeOrders', () =>
+      ok({ orders: [orderJson({ ...screenOrder, id: 1 }), orderJson({ ...screenOrder, id: 2 })] }),
+    );
+    await ordersBloc.add(new OrdersLoaded());
+    await bottomNav.add(new ChangeTabIndexEvent(1));
+    const sent: number[] = [];
+    bottomNav.subscribe((s) => {
+      if (s instanceof SwitchBottomNavState) sent.push(s.index);
+    });
+    const ordersTab = new OrdersTabCubit(bottomNav, ordersBloc);
+    expect(seen([ordersTab.state])).toEqual([[1, [2, 1], 0, false]]);
+    const states: OrdersTabState[] = [];
+    ordersTab.subscribe((s) => states.push(s));
+    ordersTab.follow(ordersBloc);
+    await vi.waitFor(() => expect(sent).toEqual([0]));
+    expect(bottomNav.currentIndex).toBe(0);
+    // Later lists and switches go on as for a tab built before its list.
+    await bottomNav.add(new ChangeTabIndexEvent(1));
+    await ordersBloc.add(new OrdersLoaded());
+    expect(seen(states)).toEqual([
+      [1, [2, 1], 1, false],
+      [1, [2, 1], 1, true],
+      [2, [2, 1], 0, false],
+    ]);
+    ordersTab.close();
   });
 });

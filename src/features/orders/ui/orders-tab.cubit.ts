@@ -38,9 +38,20 @@ const clamp = (index: number, count: number) => Math.min(Math.max(index, 0), Mat
 export class OrdersTabCubit extends StateHolder<OrdersTabState> {
   private pending: { pages: readonly Order[]; loadFailure: CustomException | undefined } | undefined;
   private readonly stops: (() => void)[] = [];
+  // The orders holder's state the first state was made from, so following does not show it again.
+  private readonly shownFrom: unknown;
 
-  constructor(private readonly bottomNav: BottomNavBloc) {
-    super(new OrdersTabState(0, [], 0, false));
+  /**
+   * With `ordersBloc`, the first state is the list it already holds (a list answered before the
+   * tab was built), at index 0, so the tab's first render draws it; `follow` tells
+   * `BottomNavBloc` that index. Only reads the holder: nothing is sent until `follow`.
+   */
+  constructor(
+    private readonly bottomNav: BottomNavBloc,
+    ordersBloc?: OrdersBloc,
+  ) {
+    super(OrdersTabCubit.firstState(ordersBloc));
+    this.shownFrom = ordersBloc?.state;
     this.stops.push(
       bottomNav.subscribe((state) => {
         if (state instanceof SwitchBottomNavState) this.switchTo(state.index);
@@ -61,7 +72,21 @@ export class OrdersTabCubit extends StateHolder<OrdersTabState> {
         void this.show(ordersBloc.ordersRepository.orders, ordersBloc.loadFailure);
     };
     this.stops.push(ordersBloc.subscribe(follow));
-    follow(ordersBloc.state);
+    if (ordersBloc.state !== this.shownFrom || this.state.version === 0) follow(ordersBloc.state);
+    // Shown already: the switch to index 0 it would have waited for changes nothing now.
+    else void this.bottomNav.add(new ChangeTabIndexEvent(0));
+  }
+
+  private static firstState(ordersBloc: OrdersBloc | undefined): OrdersTabState {
+    const state = ordersBloc?.state;
+    const list =
+      state instanceof FetchOrdersSuccess
+        ? state.orders
+        : state instanceof FetchOrdersFailure
+          ? ordersBloc?.ordersRepository.orders
+          : undefined;
+    if (!list) return new OrdersTabState(0, [], 0, state instanceof FetchOrdersInProgress);
+    return new OrdersTabState(1, [...list].reverse(), 0, false, ordersBloc?.loadFailure);
   }
 
   /** Shows a new list of orders, starting on its first page; `loadFailure` while it is not the service's. */
@@ -79,6 +104,9 @@ export class OrdersTabCubit extends StateHolder<OrdersTabState> {
   }
 
   private switchTo(index: number): void {
+    // Nothing to show anew (the list the tab was built with, switched to where it stands).
+    if (!this.pending && !this.state.loading && clamp(index, this.state.pages.length) === this.state.index)
+      return;
     const { pages, loadFailure } = this.pending ?? this.state;
     const version = this.pending ? this.state.version + 1 : this.state.version;
     if (version === 0) return;
