@@ -78,7 +78,7 @@ export function ReadinessRowView({
           textColor="#FFFFFF"
           height={f(36)}
           width={f(96)}
-          child={busy ? <CircularProgress size={f(18)} style={{ color: '#FFFFFF' }} /> : undefined}
+          child={busy ? <CircularProgress size={f(18)} className="white-spinner" /> : undefined}
         />
       )}
     </div>

@@ -1,7 +1,7 @@
 import { type CustomException, Errors } from '../../core/api';
 import { CustomAlertDialog } from '../controls/CustomAlertDialog';
 import { openDialog, showSnackMessage } from '../dialogs';
-import { CustomTheme, useSizeFactor } from '../theme';
+import { CustomTheme } from '../theme';
 import { BACK_TEXT, DETAILS_TITLE, WARNING_TITLE } from './texts';
 
 // The session's log-out, registered by the auth gate while it is mounted: `showSnackBar` and
@@ -22,8 +22,7 @@ function logOutOnRefusedToken(exception: CustomException): void {
 }
 
 function BodyText({ text }: { text: string }) {
-  const factor = useSizeFactor();
-  return <div style={{ ...CustomTheme.textStyles(factor).bodyText2, whiteSpace: 'pre-line' }}>{text}</div>;
+  return <div className="t-body2 t-pre-line">{text}</div>;
 }
 
 /** Shows the exception's text in the red snack bar for three seconds. */

@@ -2,9 +2,7 @@ import { useHolderState, useProvided } from '../../core/state/react';
 import { ConnectivityCheckToggleSuccess } from './connectivity-check.cubit';
 import { connectivityCheckCubitKey } from './keys';
 import { OFFLINE } from './texts';
-
-/** The material red accent. */
-const RED_ACCENT = '#FF5252';
+import './OfflineBanner.css';
 
 /** A red bar while the platform last reported no network; hidden in every other state. */
 export function OfflineBanner() {
@@ -13,16 +11,7 @@ export function OfflineBanner() {
   return (
     <div
       role="status"
-      style={{
-        background: RED_ACCENT,
-        padding: '5px 0',
-        textAlign: 'center',
-        color: '#FFFFFF',
-        fontFamily: '"Cairo", sans-serif',
-        fontSize: 18,
-        fontWeight: 700,
-        flexShrink: 0,
-      }}
+      className="offline-banner"
     >
       {OFFLINE}
     </div>

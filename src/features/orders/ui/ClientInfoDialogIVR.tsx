@@ -124,7 +124,7 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
           textColor="#FFFFFF"
           height={f(50)}
           width={f(180)}
-          child={busy ? <CircularProgress size={f(20)} style={{ color: '#FFFFFF' }} /> : undefined}
+          child={busy ? <CircularProgress size={f(20)} className="white-spinner" /> : undefined}
         />
         <CustomTextButton
           text={CLIENT_DIALOG.cancel}
