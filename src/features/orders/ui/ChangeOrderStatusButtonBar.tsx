@@ -76,11 +76,11 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
   });
   if (state instanceof ChangeOrderStatusInProgress) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="o-column-center">
         <CircularProgress
           aria-label={STATUS_BAR.preparing}
           size={f(40)}
-          style={{ color: CustomTheme.primaryColor }}
+          className="primary-spinner"
         />
         {verticalSpace(5)}
       </div>
@@ -107,7 +107,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
     );
   };
   return (
-    <div role="group" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <div role="group" className="o-status-bar">
       {BUTTONS.map((button) => {
         const active = !button.inactiveWhen.includes(orderItem.status);
         return (

@@ -9,7 +9,6 @@ import {
   DialogSurface,
   showWarningAlert,
   useScale,
-  useSizeFactor,
   verticalSpace,
 } from '../../../shell';
 import { LoadRegionsEvent, RegionBloc, type RegionRepository } from '../../account/location';
@@ -25,6 +24,7 @@ import {
 } from './domain';
 import { RegionDropDown } from './RegionDropDown';
 import { CLIENT_DIALOG } from './texts';
+import './ClientInfoDialogIVR.css';
 
 /** What the client-info dialog is given by the IVR client card. */
 export interface ClientInfoDialogIVRProps {
@@ -49,7 +49,6 @@ function useRegionBloc(regionRepository: RegionRepository): RegionBloc {
 export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
   const f = useScale();
   const { order, client, clientBloc, receiptCubit, regionRepository, close } = props;
-  const styles = CustomTheme.textStyles(useSizeFactor());
   const regionBloc = useRegionBloc(regionRepository);
   const [form, setForm] = useState<ClientInfoForm>(() => initialClientInfo(order, client));
   const clientState = useHolderState(clientBloc);
@@ -75,12 +74,12 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
   };
   const field = { textAlign: 'right', textDirection: 'ltr' } as const;
   return (
-    <DialogSurface radius={15} padding={f(16)} width="100vw" style={{ overflowY: 'auto', maxHeight: '100%' }}>
-      <div style={{ ...styles.headline2, color: CustomTheme.primaryColor, textAlign: 'center' }}>
+    <DialogSurface radius={15} padding={f(16)} width="100vw" className="client-dialog">
+      <div className="dialog-title">
         {CLIENT_DIALOG.title}
       </div>
       {verticalSpace(15)}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: f(10) }}>
+      <div className="client-fields">
         <CustomTextField
           hint={CLIENT_DIALOG.name}
           value={form.name}
@@ -115,7 +114,7 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
         />
       </div>
       {verticalSpace(15)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+      <div className="dialog-buttons">
         <CustomTextButton
           text={CLIENT_DIALOG.confirm}
           onTap={confirm}

@@ -80,15 +80,7 @@ export function OrderPager({
     <div
       ref={ref}
       data-testid="order-pager"
-      style={{
-        display: 'flex',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
+      className="order-pager"
     >
       {pages.map((page, index) => (
         <div

@@ -63,7 +63,7 @@ export function CardFrame({
   );
 }
 
-/** The cards' round action button: 40 (scaled by the page's --f) across, a white icon on `color`. */
+/** The cards' round action button: 40 (scaled by --f) across, a white icon on `color`. */
 export function CardIconButton({
   icon,
   color,
