@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import './AssetIcon.css';
 
 /** An image of the app, with a stand-in when the file is missing or broken. */
 export function AssetIcon({ src, size, fallback }: { src: string; size: number; fallback: ReactNode }) {
@@ -11,7 +12,7 @@ export function AssetIcon({ src, size, fallback }: { src: string; size: number; 
       width={size}
       height={size}
       onError={() => setBroken(true)}
-      style={{ display: 'block', flexShrink: 0 }}
+      className="asset-icon"
     />
   );
 }
