@@ -16,10 +16,7 @@ function Counts({ offers, accepted, skipped }: { offers: number; accepted: numbe
     [t.counts.skipped, skipped],
   ];
   return (
-    <div
-      data-testid="offer-counts"
-      className="offer-counts"
-    >
+    <div data-testid="offer-counts" className="offer-counts">
       {parts.map(([label, n]) => (
         <span key={label}>
           {label}: <bdi>{digits.format(n)}</bdi>
@@ -31,10 +28,7 @@ function Counts({ offers, accepted, skipped }: { offers: number; accepted: numbe
 
 function OfferRow({ offer }: { offer: OfferEntry }) {
   return (
-    <li
-      data-outcome={offer.outcome}
-      className="offer-row"
-    >
+    <li data-outcome={offer.outcome} className="offer-row">
       <div className="t-headline3 offer-head">
         <span>
           {t.order} <bdi>{offer.orderId}</bdi>

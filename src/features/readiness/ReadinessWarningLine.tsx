@@ -24,11 +24,7 @@ function Line({ loaded, onOpen }: { loaded: ReadinessLineParts; onOpen: () => vo
   const f = useScale();
   if (!useShown(loaded)) return null;
   return (
-    <button
-      type="button"
-      onClick={onOpen}
-      className="readiness-line"
-    >
+    <button type="button" onClick={onOpen} className="readiness-line">
       {/* Material's "ErrorOutlineRounded", plain: the line sits on the first screen. */}
       <PathIcon
         size={f(18)}

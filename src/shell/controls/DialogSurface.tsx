@@ -22,7 +22,10 @@ interface DialogSurfaceProps {
 export function DialogSurface(props: DialogSurfaceProps) {
   const { radius, padding = 0, width, height, className, style, children } = props;
   return (
-    <div className={className === undefined ? 'dialog-surface' : `dialog-surface ${className}`} style={{ width, height, padding, borderRadius: radius, ...style }}>
+    <div
+      className={className === undefined ? 'dialog-surface' : `dialog-surface ${className}`}
+      style={{ width, height, padding, borderRadius: radius, ...style }}
+    >
       {children}
     </div>
   );

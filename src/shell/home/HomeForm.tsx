@@ -6,7 +6,6 @@ import { HomeNavigationBar } from './HomeNavigationBar';
 import { OfflineBanner } from './OfflineBanner';
 import './HomeForm.css';
 
-
 /** A tab page that can be loaded ahead of being shown; once loaded it renders without suspending. */
 export interface TabPage {
   (): React.ReactNode;

@@ -9,10 +9,7 @@ export function OfflineBanner() {
   const state = useHolderState(useProvided(connectivityCheckCubitKey));
   if (!(state instanceof ConnectivityCheckToggleSuccess) || state.isConnected) return null;
   return (
-    <div
-      role="status"
-      className="offline-banner"
-    >
+    <div role="status" className="offline-banner">
       {OFFLINE}
     </div>
   );

@@ -12,12 +12,7 @@ import './ContactDialog.css';
 
 function ContactRow({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      className="contact-row"
-    >
+    <button type="button" aria-label={label} onClick={onTap} className="contact-row">
       {children}
     </button>
   );
@@ -34,11 +29,7 @@ export function ContactDialog() {
   const f = useScale();
   const phone = settings().supportPhone;
   return (
-    <DialogSurface
-      radius={16}
-      width={f(315)}
-      className="contact-dialog"
-    >
+    <DialogSurface radius={16} width={f(315)} className="contact-dialog">
       <div className="contact-title">{CONTACT_TITLE}</div>
       <ContactRow label={`${CALL_SUPPORT} ${phone}`} onTap={() => launch(telAddress(phone))}>
         <PhoneIcon className="contact-phone-icon" aria-hidden="true" />

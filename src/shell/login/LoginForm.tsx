@@ -55,13 +55,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
       {/* The logo heads the screen. */}
       <h1 className="login-logo">
         {/* Its own size reserves its box before it loads; index.html preloads it. */}
-        <img
-          src={Images.logo}
-          alt="Dunmira Courier"
-          width={260}
-          height={150}
-          fetchPriority="high"
-        />
+        <img src={Images.logo} alt="Dunmira Courier" width={260} height={150} fetchPriority="high" />
       </h1>
       <div className="login-filler" />
       <div className="login-fields">
@@ -91,11 +85,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
         />
       </div>
       {verticalSpace(16)}
-      <button
-        type="button"
-        onClick={openContactDialog}
-        className="login-link login-forgot"
-      >
+      <button type="button" onClick={openContactDialog} className="login-link login-forgot">
         {FORGOT_PIN}
       </button>
       {verticalSpace(16)}
@@ -112,11 +102,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
         />
       </div>
       {verticalSpace(16)}
-      <button
-        type="button"
-        onClick={openContactDialog}
-        className="login-link login-contact"
-      >
+      <button type="button" onClick={openContactDialog} className="login-link login-contact">
         <span className="login-want">{WANT_ACCOUNT}</span>
         <span className="login-contact-us">{CONTACT_US}</span>
       </button>

@@ -31,6 +31,7 @@ export function RefreshableView({ onRefresh, children, scrollRef, onScroll, labe
           </div>
         }
       >
+        {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the scroll view keeps the name it had; a role would make it a landmark */}
         <div
           ref={scrollRef}
           onScroll={onScroll}

@@ -25,11 +25,7 @@ function DayTabs({ days }: { days: WorkingDay[] }) {
   const keys = distinctKeys(shown.map((d) => d.dayName));
   return (
     <div className="hours-form">
-      <AppBar
-        position="static"
-        elevation={2}
-        className="hours-bar"
-      >
+      <AppBar position="static" elevation={2} className="hours-bar">
         <Tabs value={selected} onChange={(_e, value: number) => setSelected(value)} variant="fullWidth">
           {shown.map((d, i) => (
             <Tab key={keys[i]} label={d.dayName} id={`day-tab-${i}`} aria-controls="day-panel" />

@@ -2,12 +2,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import { ButtonBase, CircularProgress } from '@mui/material';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
-import {
-  CustomAlertDialog,
-  horizontalSpace,
-  openDialog,
-  useScale,
-} from '../../../shell';
+import { CustomAlertDialog, horizontalSpace, openDialog, useScale } from '../../../shell';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
 import { reserveHourCubitKey, workingShiftRepositoryKey } from './keys';
 import { ReserveHourCubit, ReserveHourFailure, ReserveHourInProgress } from './reserve-hour.cubit';
@@ -50,7 +45,9 @@ function confirmCancel(cubit: ReserveHourCubit, hour: WorkingHour): void {
 function HourRow({ hour, closed }: { hour: WorkingHour; closed: boolean }) {
   return (
     <span className="hour-row">
-      <span className="hour-box">{hour.reserved && <CheckRounded titleAccess="محجوزة" className="hour-check" />}</span>
+      <span className="hour-box">
+        {hour.reserved && <CheckRounded titleAccess="محجوزة" className="hour-check" />}
+      </span>
       {closed && horizontalSpace(10)}
       {closed && <LockRounded titleAccess="مغلقة" className="hour-lock" />}
       {horizontalSpace(10)}

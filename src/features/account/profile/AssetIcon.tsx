@@ -6,13 +6,6 @@ export function AssetIcon({ src, size, fallback }: { src: string; size: number; 
   const [broken, setBroken] = useState(false);
   if (broken) return <>{fallback}</>;
   return (
-    <img
-      src={src}
-      alt=""
-      width={size}
-      height={size}
-      onError={() => setBroken(true)}
-      className="asset-icon"
-    />
+    <img src={src} alt="" width={size} height={size} onError={() => setBroken(true)} className="asset-icon" />
   );
 }

@@ -66,7 +66,11 @@ function ProfitRow() {
   const f = useScale();
   return (
     <div className="profile-row">
-      <AssetIcon src={Images.import} size={f(16)} fallback={<FileDownloadRounded className="profile-icon" />} />
+      <AssetIcon
+        src={Images.import}
+        size={f(16)}
+        fallback={<FileDownloadRounded className="profile-icon" />}
+      />
       {horizontalSpace(8)}
       <div className="profile-profit-column">
         <span className="profile-pounds">{POUNDS_HEADER}</span>
@@ -125,7 +129,11 @@ export function ProfileForm() {
       <ProfitRow />
       {verticalSpace(20)}
       <div className="profile-row profile-received">
-        <AssetIcon src={Images.export} size={f(16)} fallback={<FileUploadRounded className="profile-icon" />} />
+        <AssetIcon
+          src={Images.export}
+          size={f(16)}
+          fallback={<FileUploadRounded className="profile-icon" />}
+        />
         <span>{RECEIVED_TEXT}</span>
       </div>
       {verticalSpace(20)}

@@ -77,11 +77,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
   if (state instanceof ChangeOrderStatusInProgress) {
     return (
       <div className="o-column-center">
-        <CircularProgress
-          aria-label={STATUS_BAR.preparing}
-          size={f(40)}
-          className="primary-spinner"
-        />
+        <CircularProgress aria-label={STATUS_BAR.preparing} size={f(40)} className="primary-spinner" />
         {verticalSpace(5)}
       </div>
     );

@@ -60,9 +60,7 @@ export function ChangePriceDialog(props: ChangePriceDialogProps) {
   const error = fieldState instanceof SetErrorTextFieldState ? fieldState.errorMessage : undefined;
   return (
     <DialogSurface radius={15} padding={f(16)} width="90vw">
-      <div className="dialog-title">
-        {PRICE_DIALOG.title}
-      </div>
+      <div className="dialog-title">{PRICE_DIALOG.title}</div>
       {verticalSpace(20)}
       <CustomTextField hint={PRICE_DIALOG.title} keyboardType="decimal" value={text} onChange={setText} />
       {error !== undefined && (

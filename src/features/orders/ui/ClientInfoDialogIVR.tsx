@@ -75,9 +75,7 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
   const field = { textAlign: 'right', textDirection: 'ltr' } as const;
   return (
     <DialogSurface radius={15} padding={f(16)} width="100vw" className="client-dialog">
-      <div className="dialog-title">
-        {CLIENT_DIALOG.title}
-      </div>
+      <div className="dialog-title">{CLIENT_DIALOG.title}</div>
       {verticalSpace(15)}
       <div className="client-fields">
         <CustomTextField

@@ -24,10 +24,7 @@ export function EmptyOrders() {
     <div className="empty-orders">
       <img src={Images.emptyPlaceholder} alt="" width={f(170)} height={f(170)} />
       {verticalSpace(28)}
-      <div
-        data-testid="connection-line"
-        className={offline ? 'empty-line empty-offline' : 'empty-line'}
-      >
+      <div data-testid="connection-line" className={offline ? 'empty-line empty-offline' : 'empty-line'}>
         {offline ? EMPTY_ORDERS.offline : EMPTY_ORDERS.online}
       </div>
       {verticalSpace(8)}
@@ -59,9 +56,7 @@ export function OrdersNotLoaded({ failure }: { failure: CustomException }) {
         {ORDERS_NOT_LOADED.title}
       </div>
       {verticalSpace(8)}
-      <div className="t-body2">
-        {retrying ? ORDERS_NOT_LOADED.retrying : ORDERS_NOT_LOADED.tapRefresh}
-      </div>
+      <div className="t-body2">{retrying ? ORDERS_NOT_LOADED.retrying : ORDERS_NOT_LOADED.tapRefresh}</div>
       {verticalSpace(60)}
     </div>
   );

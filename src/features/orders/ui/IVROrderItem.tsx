@@ -37,9 +37,7 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
       <CardFrame label={vendor.name ?? ''}>
         <div className="o-spread-gap">
           <LabelRow label={ITEM_CARD.from} labelWidth={65}>
-            <span className="o-text o-headline3 o-clamp-5 o-ivr-vendor">
-              {vendor.name ?? ''}
-            </span>
+            <span className="o-text o-headline3 o-clamp-5 o-ivr-vendor">{vendor.name ?? ''}</span>
           </LabelRow>
           <CardIconButton
             icon={<PhoneIcon />}

@@ -77,11 +77,7 @@ export function OrderPager({
   }, []);
 
   return (
-    <div
-      ref={ref}
-      data-testid="order-pager"
-      className="order-pager"
-    >
+    <div ref={ref} data-testid="order-pager" className="order-pager">
       {pages.map((page, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed for the pager's life

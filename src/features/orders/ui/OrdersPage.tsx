@@ -60,11 +60,7 @@ function OrdersTabs({
   const pages = useMemo(() => forms.map((order) => <OrdersForm key={order.id} order={order} />), [forms]);
   const labels = useMemo(() => forms.map((_, index) => orderTabLabel(index + 1, forms.length)), [forms]);
   return (
-    <div
-      onPointerDownCapture={wake}
-      onKeyDownCapture={wake}
-      className="orders-tabs"
-    >
+    <div onPointerDownCapture={wake} onKeyDownCapture={wake} className="orders-tabs">
       <div className={n === 0 ? 'orders-tab-head orders-no-tabs' : 'orders-tab-head'}>
         {n > 0 && (
           <OrderTabBar labels={labels} selected={selected} onSelect={select} fillUpTo={6} idBase={idBase} />
@@ -98,10 +94,7 @@ function RoundButtons({ showAddLocation }: { showAddLocation: boolean }) {
   };
   return (
     // Left to right whatever the text direction: add-location on the left, refresh on the right.
-    <div
-      dir="ltr"
-      className="orders-round-buttons"
-    >
+    <div dir="ltr" className="orders-round-buttons">
       <div className="orders-round-button">
         {showAddLocation ? (
           <CustomIconButton

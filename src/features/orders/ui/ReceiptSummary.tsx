@@ -24,7 +24,11 @@ export function ReceiptTotals({
   return (
     <div className="money-lines">
       <Line label={RECEIPT.subtotal} amount={receipt.subtotal?.toFixed2() ?? ''} className={className} />
-      <Line label={RECEIPT.delivery} amount={receipt.deliveryCharge?.toFixed2() ?? ''} className={className} />
+      <Line
+        label={RECEIPT.delivery}
+        amount={receipt.deliveryCharge?.toFixed2() ?? ''}
+        className={className}
+      />
       <Line
         label={RECEIPT.discount}
         amount={`- ${receipt.discount.toFixed2()}`}

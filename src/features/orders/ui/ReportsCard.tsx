@@ -19,11 +19,7 @@ import { REPORT } from './texts';
 
 function DashedFrame({ color }: { color: string }) {
   return (
-    <svg
-      aria-hidden="true"
-      data-testid="report-border"
-      className="report-border"
-    >
+    <svg aria-hidden="true" data-testid="report-border" className="report-border">
       <rect
         x="0.75"
         y="0.75"
@@ -70,11 +66,7 @@ export function ReportsCard({ report }: { report: Report }) {
   });
   const color = report.seen ? CustomTheme.primaryColor : CustomTheme.redColor;
   return (
-    <section
-      aria-label={REPORT.prefix.trim()}
-      data-seen={report.seen}
-      className="report-card"
-    >
+    <section aria-label={REPORT.prefix.trim()} data-seen={report.seen} className="report-card">
       <DashedFrame color={color} />
       {verticalSpace(15)}
       <div data-testid="report-text" className={`${clampClass(5)} report-text`} style={{ color }}>
