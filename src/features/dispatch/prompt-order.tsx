@@ -1,6 +1,6 @@
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 import { ProvideValue, useProvided } from '../../core/state/react';
-import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor, verticalSpace } from '../../shell';
+import { CustomAlertDialog, CustomTheme, openDialog, verticalSpace } from '../../shell';
 import { offerReached } from '../courier-day';
 import { type Order, OrderCourierResponded, type OrdersBloc, ordersBlocKey } from '../orders';
 import type { OfferDesk } from './offer-desk';
@@ -16,46 +16,17 @@ export interface PromptContext {
   desk: OfferDesk;
 }
 
-interface RowStyles {
-  label: CSSProperties;
-  value: CSSProperties;
-}
-
-// Built once per size factor: every row of every offer shares them.
-const rowStyles = new Map<number, RowStyles>();
-
-function stylesFor(factor: number): RowStyles {
-  let styles = rowStyles.get(factor);
-  if (!styles) {
-    const text = CustomTheme.textStyles(factor);
-    styles = {
-      label: { ...text.subtitle1, width: 44 * factor },
-      value: { ...text.headline2, fontSize: 12, width: 180 * factor },
-    };
-    rowStyles.set(factor, styles);
-  }
-  return styles;
-}
-
-function Row({ label, value, styles }: { label: string; value: string; styles: RowStyles }) {
+function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className="asking-row">
-      <div className="asking-label" style={styles.label}>
-        {label}
-      </div>
-      <div className="asking-value" style={styles.value}>
-        {value}
-      </div>
+      <div className="t-subtitle1 asking-label">{label}</div>
+      <div className="asking-value">{value}</div>
     </div>
   );
 }
 
-const dividerStyle = { borderTop: `0.5px solid ${CustomTheme.dividerColor}` };
-
 /** The offered order: every vendor part ("من"), a thin divider, then the client's address ("إلي"). */
 export function AskingOrderContent({ order }: { order: Order }) {
-  const factor = useSizeFactor();
-  const styles = stylesFor(factor);
   const address = order.client.address;
   return (
     <div>
@@ -63,27 +34,25 @@ export function AskingOrderContent({ order }: { order: Order }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one order never move
         <div key={i}>
           {i > 0 && verticalSpace(5)}
-          <Row label={texts.from} value={part.vendor.name ?? ''} styles={styles} />
+          <Row label={texts.from} value={part.vendor.name ?? ''} />
         </div>
       ))}
-      <hr className="asking-divider" style={dividerStyle} />
-      <Row label={texts.to} value={address === '' ? texts.noAddress : address} styles={styles} />
+      <hr className="asking-divider" />
+      <Row label={texts.to} value={address === '' ? texts.noAddress : address} />
     </div>
   );
 }
 
 function SkipConfirmation({ answer }: { answer: (accept: boolean) => void }) {
-  const factor = useSizeFactor();
-  const style = CustomTheme.textStyles(factor).headline2;
   return (
     <CustomAlertDialog
       title={texts.warningTitle}
       titleColor={CustomTheme.redColor}
       content={
         <div>
-          <div style={style}>{texts.skipQuestion}</div>
+          <div className="t-headline2">{texts.skipQuestion}</div>
           {verticalSpace()}
-          <div style={style}>{texts.skipWarning}</div>
+          <div className="t-headline2">{texts.skipWarning}</div>
         </div>
       }
       firstButtonText={texts.accept}

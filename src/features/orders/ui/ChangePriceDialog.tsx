@@ -23,6 +23,7 @@ import {
 } from './domain';
 import { decidePrice, initialPriceText } from './price-decision';
 import { PRICE_DIALOG } from './texts';
+import './order-dialogs.css';
 import './ChangePriceDialog.css';
 
 /** What the price dialog is given by the card that opens it. */

@@ -24,6 +24,7 @@ import {
 } from './domain';
 import { RegionDropDown } from './RegionDropDown';
 import { CLIENT_DIALOG } from './texts';
+import './order-dialogs.css';
 import './ClientInfoDialogIVR.css';
 
 /** What the client-info dialog is given by the IVR client card. */
