@@ -73,7 +73,8 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
     const { name, regionId, address, value, phone } = typed;
     void clientBloc.add(new UpdateClientInfoUpdated(order.id, name, regionId, address, value, phone));
   };
-  const field = { textAlign: 'right', textDirection: 'ltr' } as const;
+  // The typed values read left to right, flush left.
+  const field = { textAlign: 'left', textDirection: 'ltr' } as const;
   return (
     <DialogSurface radius={15} padding={f(16)} width="100vw" className="client-dialog">
       <div className="dialog-title">{CLIENT_DIALOG.title}</div>
