@@ -3,6 +3,7 @@ import { CustomAlertDialog } from '../controls/CustomAlertDialog';
 import { openDialog, showSnackMessage } from '../dialogs';
 import { CustomTheme } from '../theme';
 import { BACK_TEXT, DETAILS_TITLE, WARNING_TITLE } from './texts';
+import './alerts.css';
 
 // The session's log-out, registered by the auth gate while it is mounted: `showSnackBar` and
 // `showWarningAlert` are plain functions that holders call, and log out first on a refused token.
@@ -22,7 +23,7 @@ function logOutOnRefusedToken(exception: CustomException): void {
 }
 
 function BodyText({ text }: { text: string }) {
-  return <div className="t-body2 t-pre-line">{text}</div>;
+  return <div className="alert-body">{text}</div>;
 }
 
 /** Shows the exception's text in the red snack bar for three seconds. */

@@ -4,6 +4,8 @@ import { SystemShortcuts } from '../../platform/system-shortcuts';
 import { registerWillPop } from '../dialogs';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { OfflineBanner } from './OfflineBanner';
+// The text styles of the home's screens and dialogs: the login screen does without them.
+import '../theme/text.css';
 import './HomeForm.css';
 
 /** A tab page that can be loaded ahead of being shown; once loaded it renders without suspending. */
