@@ -119,6 +119,24 @@ test.describe('the login screen', () => {
     await expect(dialog).toBeVisible();
   });
 
+  test('the contact dialog, drawn outside the app, follows the size factor when the window is resized', async ({
+    page,
+    service,
+  }) => {
+    await service.open(page);
+    await page.getByRole('button', { name: 'هل نسيت كلمة المرور ؟' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تواصل معنا عبر' });
+    await expect(dialog).toBeVisible();
+    const card = async () => {
+      const box = await dialog.boundingBox();
+      return box && { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 };
+    };
+    // 315 wide and at least 179 high, scaled.
+    await expect.poll(card).toEqual({ width: 315, height: 179 });
+    await page.setViewportSize({ width: 800, height: 1000 });
+    await expect.poll(card).toEqual({ width: 567, height: 322.2 });
+  });
+
   test('a refused token of a later call shows "خطأ في تسجيل الدخول", clears the store and returns to login', async ({
     page,
     service,

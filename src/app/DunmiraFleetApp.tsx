@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { CustomTheme, ResponsiveLayoutBuilder, useSizeFactor } from '../shell/theme';
 import { AppRetainWidget } from './AppRetainWidget';
 import { AuthGate } from './AuthGate';
@@ -12,6 +12,10 @@ import type { Run } from './run';
 function ThemedApp() {
   const factor = useSizeFactor();
   const theme = useMemo(() => CustomTheme.light(factor), [factor]);
+  // On the root element rather than the app's box: dialogs are drawn outside it, in the body.
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty('--f', String(factor));
+  }, [factor]);
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={theme}>

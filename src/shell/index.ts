@@ -34,12 +34,9 @@ export { bottomNavBlocKey, connectivityCheckCubitKey } from './home/keys';
 export { Images } from './images';
 export {
   CustomTheme,
-  currentLayoutData,
   DeviceType,
-  f,
   horizontalSpace,
   useLayoutData,
   useScale,
-  useSizeFactor,
   verticalSpace,
 } from './theme';

@@ -1,8 +1,9 @@
 import { useHolderState } from '../../core/state/react';
-import { CustomAlertDialog, CustomTheme, openDialog, useSizeFactor } from '../../shell';
+import { CustomAlertDialog, openDialog } from '../../shell';
 import type { OfferEntry, OfferRecord } from './offer-record';
 import { offerRecord } from './record-instance';
 import { courierDayTexts } from './texts';
+import './TodaysOffersDialog.css';
 
 const t = courierDayTexts.offers;
 const digits = new Intl.NumberFormat('ar-EG', { useGrouping: false });
@@ -15,10 +16,7 @@ function Counts({ offers, accepted, skipped }: { offers: number; accepted: numbe
     [t.counts.skipped, skipped],
   ];
   return (
-    <div
-      data-testid="offer-counts"
-      style={{ display: 'flex', justifyContent: 'center', gap: 12, fontWeight: 700 }}
-    >
+    <div data-testid="offer-counts" className="offer-counts">
       {parts.map(([label, n]) => (
         <span key={label}>
           {label}: <bdi>{digits.format(n)}</bdi>
@@ -29,29 +27,21 @@ function Counts({ offers, accepted, skipped }: { offers: number; accepted: numbe
 }
 
 function OfferRow({ offer }: { offer: OfferEntry }) {
-  const factor = useSizeFactor();
-  const styles = CustomTheme.textStyles(factor);
-  const settled = offer.outcome === 'accepted' ? CustomTheme.primaryColor : CustomTheme.redColor;
   return (
-    <li
-      data-outcome={offer.outcome}
-      style={{ padding: '8px 0', borderBottom: `1px solid ${CustomTheme.dividerColor}` }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', ...styles.headline3 }}>
+    <li data-outcome={offer.outcome} className="offer-row">
+      <div className="t-headline3 offer-head">
         <span>
           {t.order} <bdi>{offer.orderId}</bdi>
         </span>
         <bdi>{clock.format(new Date(offer.at))}</bdi>
       </div>
-      <div style={styles.subtitle1}>
+      <div className="t-subtitle1">
         {t.from}: {offer.vendors.join('، ')}
       </div>
-      <div style={styles.subtitle1}>
+      <div className="t-subtitle1">
         {t.to}: {offer.address === '' ? t.noAddress : offer.address}
       </div>
-      <div
-        style={{ ...styles.headline3, color: offer.outcome === 'pending' ? CustomTheme.greyColor : settled }}
-      >
+      <div className="t-headline3 offer-outcome">
         {t.outcome[offer.outcome]}
         {offer.answerText ? ` — ${offer.answerText}` : ''}
       </div>
@@ -65,9 +55,9 @@ function TodaysOffersContent({ record }: { record: OfferRecord }) {
     <div>
       <Counts {...state.counts} />
       {state.offers.length === 0 ? (
-        <div style={{ textAlign: 'center', marginTop: 12 }}>{t.empty}</div>
+        <div className="offer-empty">{t.empty}</div>
       ) : (
-        <ul aria-label={t.title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul aria-label={t.title} className="offer-list">
           {[...state.offers].reverse().map((offer) => (
             <OfferRow key={`${offer.orderId}-${offer.at}`} offer={offer} />
           ))}

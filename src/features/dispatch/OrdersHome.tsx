@@ -8,7 +8,6 @@ import { prefs } from '../../platform/preferences';
 import {
   bottomNavBlocKey,
   ConnectivityCheckToggleSuccess,
-  CustomTheme,
   connectivityCheckCubitKey,
   showSnackBar,
   showWarningAlert,
@@ -27,6 +26,7 @@ import { askingOrderBlocKey, complaintAlertsKey, offerDeskKey, ordersHomeLinksKe
 import { showLocalNotification } from './notifications';
 import { OrdersHomeController } from './orders-home.controller';
 import { SingletonAudioPlay } from './sound';
+import './OrdersHome.css';
 
 // An unreadable push ends in the app's error zone, like any uncaught error.
 function toErrorZone(error: unknown): void {
@@ -100,7 +100,7 @@ function useOrdersHomeListeners(): void {
 export default function OrdersHome() {
   return (
     <>
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <div className="orders-home">
         <OrdersHomeContent />
       </div>
       <ReadinessWarningLine />
@@ -129,11 +129,11 @@ function OrdersTabContent() {
   const state = useHolderState(useProvided(ordersTabCubitKey));
   if (state.loading) {
     return (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress style={{ color: CustomTheme.primaryColor }} />
+      <div className="orders-home-loading">
+        <CircularProgress className="primary-spinner" />
       </div>
     );
   }
-  if (state.version === 0) return <div style={{ width: 0, height: 0 }} />;
+  if (state.version === 0) return <div className="orders-home-none" />;
   return <OrdersPage />;
 }

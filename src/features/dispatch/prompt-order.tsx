@@ -1,13 +1,6 @@
-import { type CSSProperties, useRef } from 'react';
+import { useRef } from 'react';
 import { ProvideValue, useProvided } from '../../core/state/react';
-import {
-  CustomAlertDialog,
-  CustomTheme,
-  openDialog,
-  setStandbyDialog,
-  useSizeFactor,
-  verticalSpace,
-} from '../../shell';
+import { CustomAlertDialog, CustomTheme, openDialog, setStandbyDialog, verticalSpace } from '../../shell';
 import { offerReached } from '../courier-day';
 import { type Order, OrderCourierResponded, type OrdersBloc, ordersBlocKey } from '../orders';
 import type { OfferDesk } from './offer-desk';
@@ -23,41 +16,14 @@ export interface PromptContext {
   desk: OfferDesk;
 }
 
-interface RowStyles {
-  label: CSSProperties;
-  value: CSSProperties;
-}
-
-// Built once per size factor: every row of every offer shares them.
-const rowStyles = new Map<number, RowStyles>();
-
-function stylesFor(factor: number): RowStyles {
-  let styles = rowStyles.get(factor);
-  if (!styles) {
-    const text = CustomTheme.textStyles(factor);
-    styles = {
-      label: { ...text.subtitle1, width: 44 * factor },
-      value: { ...text.headline2, fontSize: 12, width: 180 * factor },
-    };
-    rowStyles.set(factor, styles);
-  }
-  return styles;
-}
-
-function Row({ label, value, styles }: { label: string; value: string; styles: RowStyles }) {
+function Row({ label, value }: { label: string; value: string }) {
   return (
     <div className="asking-row">
-      <div className="asking-label" style={styles.label}>
-        {label}
-      </div>
-      <div className="asking-value" style={styles.value}>
-        {value}
-      </div>
+      <div className="t-subtitle1 asking-label">{label}</div>
+      <div className="asking-value">{value}</div>
     </div>
   );
 }
-
-const dividerStyle = { borderTop: `0.5px solid ${CustomTheme.dividerColor}` };
 
 // The standby prompt's rows: one part, as most offers have, each row a line high.
 const standbyRows = { vendors: ['\u00a0'], address: '\u00a0' };
@@ -69,8 +35,6 @@ const rowsOf = (order: Order) => ({
 
 /** The offered order: every vendor part ("من"), a thin divider, then the client's address ("إلي"). */
 export function AskingOrderContent({ order }: { order: Order | undefined }) {
-  const factor = useSizeFactor();
-  const styles = stylesFor(factor);
   const { vendors, address } = order ? rowsOf(order) : standbyRows;
   return (
     <div>
@@ -78,27 +42,25 @@ export function AskingOrderContent({ order }: { order: Order | undefined }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one order never move
         <div key={i}>
           {i > 0 && verticalSpace(5)}
-          <Row label={texts.from} value={vendor} styles={styles} />
+          <Row label={texts.from} value={vendor} />
         </div>
       ))}
-      <hr className="asking-divider" style={dividerStyle} />
-      <Row label={texts.to} value={address} styles={styles} />
+      <hr className="asking-divider" />
+      <Row label={texts.to} value={address} />
     </div>
   );
 }
 
 function SkipConfirmation({ answer }: { answer: (accept: boolean) => void }) {
-  const factor = useSizeFactor();
-  const style = CustomTheme.textStyles(factor).headline2;
   return (
     <CustomAlertDialog
       title={texts.warningTitle}
       titleColor={CustomTheme.redColor}
       content={
         <div>
-          <div style={style}>{texts.skipQuestion}</div>
+          <div className="t-headline2">{texts.skipQuestion}</div>
           {verticalSpace()}
-          <div style={style}>{texts.skipWarning}</div>
+          <div className="t-headline2">{texts.skipWarning}</div>
         </div>
       }
       firstButtonText={texts.accept}

@@ -2,15 +2,15 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HourglassTopRounded from '@mui/icons-material/HourglassTopRounded';
 import CircularProgress from '@mui/material/CircularProgress';
-import { CustomTextButton, CustomTheme, useScale, useSizeFactor } from '../../shell';
+import { CustomTextButton, CustomTheme, useScale } from '../../shell';
 import { attentionColour } from './colours';
 import type { ReadinessRow, Verdict } from './readiness-rows';
 import { readinessTexts } from './texts';
+import './ReadinessRowView.css';
 
 const timeFormat = new Intl.DateTimeFormat('ar-EG', { hour: 'numeric', minute: '2-digit' });
 
 function VerdictIcon({ verdict, colour }: { verdict: Verdict; colour: string }) {
-  const f = useScale();
   const Icon =
     verdict === 'fine' ? CheckCircleRounded : verdict === 'attention' ? ErrorRounded : HourglassTopRounded;
   return (
@@ -18,7 +18,8 @@ function VerdictIcon({ verdict, colour }: { verdict: Verdict; colour: string }) 
       role="img"
       aria-hidden={false}
       aria-label={readinessTexts.verdict[verdict]}
-      sx={{ color: colour, fontSize: f(22), flexShrink: 0, mt: '2px' }}
+      className="readiness-icon"
+      style={{ color: colour }}
     />
   );
 }
@@ -34,7 +35,6 @@ export function ReadinessRowView({
   onFix: () => void;
 }) {
   const f = useScale();
-  const styles = CustomTheme.textStyles(useSizeFactor());
   const colour =
     row.verdict === 'fine'
       ? CustomTheme.lightGreen
@@ -46,28 +46,23 @@ export function ReadinessRowView({
       role="listitem"
       aria-label={row.title}
       data-verdict={row.verdict}
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: f(8),
-        padding: `${f(8)}px 0`,
-        borderBottom: `1px solid ${CustomTheme.dividerColor}`,
-      }}
+      className="readiness-row"
+      style={{ padding: `${f(8)}px 0` }}
     >
       <VerdictIcon verdict={row.verdict} colour={colour} />
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <div style={{ ...styles.headline3, fontSize: f(14) }}>{row.title}</div>
-        <div
-          style={{ ...styles.bodyText2, fontSize: f(13), color: row.verdict === 'fine' ? '#000000' : colour }}
-        >
+      <div className="readiness-texts">
+        <div className="readiness-title" style={{ fontSize: f(14) }}>
+          {row.title}
+        </div>
+        <div className="readiness-status" style={{ color: row.verdict === 'fine' ? '#000000' : colour }}>
           {row.status}
         </div>
         {row.time && (
-          <div style={styles.subtitle1}>
+          <div className="t-subtitle1">
             {row.time.label} <bdi>{timeFormat.format(row.time.at)}</bdi>
           </div>
         )}
-        {row.hint && <div style={styles.subtitle1}>{row.hint}</div>}
+        {row.hint && <div className="t-subtitle1">{row.hint}</div>}
       </div>
       {row.fix && (
         <CustomTextButton
@@ -78,7 +73,7 @@ export function ReadinessRowView({
           textColor="#FFFFFF"
           height={f(36)}
           width={f(96)}
-          child={busy ? <CircularProgress size={f(18)} style={{ color: '#FFFFFF' }} /> : undefined}
+          child={busy ? <CircularProgress size={f(18)} className="white-spinner" /> : undefined}
         />
       )}
     </div>

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useProvided } from '../../core/state/react';
 import { PathIcon, useScale } from '../../shell';
 import { type ReadinessLineParts, readinessCheckKey } from './check';
-import { attentionColour } from './colours';
 import { openReadinessCheck } from './open-check';
 import { readinessTexts } from './texts';
+import './ReadinessWarningLine.css';
 
 /**
  * Whether the line shows, redrawn only when that changes. Hidden, it is woken only when the
@@ -24,28 +24,7 @@ function Line({ loaded, onOpen }: { loaded: ReadinessLineParts; onOpen: () => vo
   const f = useScale();
   if (!useShown(loaded)) return null;
   return (
-    <button
-      type="button"
-      onClick={onOpen}
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        width: '100%',
-        minHeight: 36,
-        padding: '4px 12px',
-        border: 'none',
-        borderTop: `1px solid ${attentionColour}`,
-        background: '#FFFFFF',
-        color: attentionColour,
-        fontFamily: '"Cairo", sans-serif',
-        fontSize: f(13),
-        fontWeight: 600,
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" onClick={onOpen} className="readiness-line">
       {/* Material's "ErrorOutlineRounded", plain: the line sits on the first screen. */}
       <PathIcon
         size={f(18)}

@@ -2,8 +2,9 @@ import { type CustomException, Errors } from '../../core/api';
 import { CustomAlertDialog } from '../controls/CustomAlertDialog';
 import { openDialog } from '../dialogs/dialog-stack';
 import { showSnackMessage } from '../dialogs/snack-bar';
-import { CustomTheme, useSizeFactor } from '../theme';
+import { CustomTheme } from '../theme';
 import { BACK_TEXT, DETAILS_TITLE, WARNING_TITLE } from './texts';
+import './alerts.css';
 
 // One of the run's slots (`installRun`): what a refused token does. `showSnackBar` and
 // `showWarningAlert` are plain functions that holders call outside any provider.
@@ -20,8 +21,7 @@ function logOutOnRefusedToken(exception: CustomException): void {
 }
 
 function BodyText({ text }: { text: string }) {
-  const factor = useSizeFactor();
-  return <div style={{ ...CustomTheme.textStyles(factor).bodyText2, whiteSpace: 'pre-line' }}>{text}</div>;
+  return <div className="alert-body">{text}</div>;
 }
 
 /** Shows the exception's text in the red snack bar for three seconds. */

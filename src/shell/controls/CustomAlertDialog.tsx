@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { CustomTheme, useScale, useSizeFactor, verticalSpace } from '../theme';
+import { CustomTheme, useScale, verticalSpace } from '../theme';
 import { CustomTextButton } from './CustomTextButton';
 import { DialogSurface } from './DialogSurface';
 import './CustomAlertDialog.css';
@@ -24,13 +24,11 @@ export interface CustomAlertDialogProps {
 export function CustomAlertDialog(props: CustomAlertDialogProps) {
   const f = useScale();
   const { title, titleColor, firstAction, secondAction, firstButtonText, secondButtonText, content } = props;
-  const factor = useSizeFactor();
-  const styles = CustomTheme.textStyles(factor);
   return (
     <DialogSurface radius={15} padding={10} width="calc(100vw - 32px)">
       <div
         className="custom-alert-title"
-        style={{ ...styles.headline2, fontSize: f(14), color: titleColor ?? CustomTheme.primaryColor }}
+        style={{ fontSize: f(14), color: titleColor ?? CustomTheme.primaryColor }}
       >
         {title}
       </div>
@@ -55,7 +53,7 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
           textColor="#FFFFFF"
           height={f(50)}
           width={f(180)}
-          child={props.isLoading ? <CircularProgress size={f(24)} style={{ color: '#FFFFFF' }} /> : undefined}
+          child={props.isLoading ? <CircularProgress size={f(24)} className="white-spinner" /> : undefined}
         />
         {secondButtonText !== undefined && (
           <CustomTextButton

@@ -1,6 +1,6 @@
 import Checkbox from '@mui/material/Checkbox';
 import { useId } from 'react';
-import { CustomTheme, useSizeFactor } from '../theme';
+import './CustomCheckBox.css';
 
 /** Props of the app's labelled check box. */
 export interface CustomCheckBoxProps {
@@ -14,7 +14,6 @@ export interface CustomCheckBoxProps {
  * the row always means "checked".
  */
 export function CustomCheckBox({ label, onChanged, value }: CustomCheckBoxProps) {
-  const factor = useSizeFactor();
   const labelId = useId();
   return (
     // The row is a larger tap area for pointers; the check box itself is the keyboard control.
@@ -22,23 +21,16 @@ export function CustomCheckBox({ label, onChanged, value }: CustomCheckBoxProps)
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       onClick={() => onChanged(true)}
-      style={{
-        flex: '1 1 auto',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 40,
-        background: value ? 'transparent' : '#FFFFFF',
-        cursor: 'pointer',
-      }}
+      className={value ? 'custom-check-row' : 'custom-check-row custom-check-unchecked'}
     >
       <Checkbox
         checked={value}
         onClick={(event) => event.stopPropagation()}
         onChange={(event) => onChanged(event.target.checked)}
         slotProps={{ input: { 'aria-labelledby': labelId } }}
-        sx={{ '&.Mui-checked': { color: CustomTheme.primaryColor } }}
+        className="custom-check-box"
       />
-      <span id={labelId} style={{ ...CustomTheme.textStyles(factor).button, color: '#000000' }}>
+      <span id={labelId} className="custom-check-label">
         {label}
       </span>
     </div>

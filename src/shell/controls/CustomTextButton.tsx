@@ -34,7 +34,6 @@ export function CustomTextButton(props: CustomTextButtonProps) {
         fontSize: f(fontSize),
         height,
         width,
-        margin: `${f(5)}px 0`,
         backgroundColor,
         borderColor,
       }}

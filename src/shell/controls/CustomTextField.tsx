@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import type { InputHTMLAttributes } from 'react';
-import { CustomTheme, useSizeFactor } from '../theme';
 import { INPUT_MODES, type KeyboardType } from './input-modes';
+import './CustomTextField.css';
 
 export type { KeyboardType } from './input-modes';
 
@@ -23,11 +23,11 @@ export interface CustomTextFieldProps {
 /** An outlined field 50 high whose outline turns the primary colour while focused. */
 export function CustomTextField(props: CustomTextFieldProps) {
   const { hint, keyboardType = 'text', value, onChange, textAlign = 'start', textDirection } = props;
-  const factor = useSizeFactor();
   return (
     <TextField
       variant="outlined"
       fullWidth
+      className="custom-text-field"
       placeholder={hint}
       value={value}
       onChange={(event) => onChange(event.target.value)}
@@ -38,22 +38,8 @@ export function CustomTextField(props: CustomTextFieldProps) {
           inputMode: INPUT_MODES[keyboardType],
           enterKeyHint: props.textInputAction ?? 'done',
           dir: textDirection,
+          style: { textAlign },
           ...props.inputProps,
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          height: 50,
-          borderRadius: '5px',
-          '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: CustomTheme.primaryColor },
-        },
-        '& .MuiOutlinedInput-input': {
-          ...CustomTheme.textStyles(factor).bodyText2,
-          textAlign,
-          paddingInlineStart: '10px',
-          paddingInlineEnd: '10px',
-          paddingTop: '10px',
-          paddingBottom: 0,
         },
       }}
     />

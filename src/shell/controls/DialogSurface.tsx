@@ -8,7 +8,9 @@ interface DialogSurfaceProps {
   padding?: number;
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
-  /** Extra style of the card (direction, alignment). */
+  /** Extra class of the card (direction, alignment, sizes of its own). */
+  className?: string;
+  /** Extra style of the card, for values computed per render. */
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -17,9 +19,13 @@ interface DialogSurfaceProps {
  * The card of a dialog opened with `openDialog`: white, rounded, a column that takes only the
  * height it needs and shrinks (its scrollable part first) when the screen is too short.
  */
-export function DialogSurface({ radius, padding = 0, width, height, style, children }: DialogSurfaceProps) {
+export function DialogSurface(props: DialogSurfaceProps) {
+  const { radius, padding = 0, width, height, className, style, children } = props;
   return (
-    <div className="dialog-surface" style={{ width, height, padding, borderRadius: radius, ...style }}>
+    <div
+      className={className === undefined ? 'dialog-surface' : `dialog-surface ${className}`}
+      style={{ width, height, padding, borderRadius: radius, ...style }}
+    >
       {children}
     </div>
   );

@@ -1,3 +1,5 @@
+import './PathIcon.css';
+
 /**
  * A one-path icon in the current text colour on a 24 × 24 view box: cheaper to build than the styled
  * icon, which matters on the first screen and in lists. Without `size` it takes the size its
@@ -17,14 +19,13 @@ export function PathIcon({
 }) {
   return (
     <svg
-      className={className}
+      className={size === undefined ? className : `path-icon-sized ${className ?? ''}`.trimEnd()}
       viewBox="0 0 24 24"
       fill="currentColor"
       aria-hidden="true"
       focusable="false"
       width={size}
       height={size}
-      style={size === undefined ? undefined : { flexShrink: 0 }}
     >
       <path d={d} fillRule={evenOdd ? 'evenodd' : undefined} />
     </svg>

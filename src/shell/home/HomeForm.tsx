@@ -4,19 +4,9 @@ import { SystemShortcuts } from '../../platform/system-shortcuts';
 import { registerWillPop } from '../dialogs';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { OfflineBanner } from './OfflineBanner';
-
-// Takes no room on screen; only assistive technology reads it.
-const offScreen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+// The text styles of the home's screens and dialogs: the login screen does without them.
+import '../theme/text.css';
+import './HomeForm.css';
 
 /** A tab page that can be loaded ahead of being shown; once loaded it renders without suspending. */
 export interface TabPage {
@@ -48,7 +38,7 @@ export async function _willPopCallback(): Promise<boolean> {
 
 function TabFallback() {
   return (
-    <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="home-tab-fallback">
       <CircularProgress />
     </div>
   );
@@ -70,19 +60,10 @@ export function HomeForm({ tabs, caller: Caller }: { tabs: readonly HomeTab[]; c
   const tab = tabs[currentIndex];
   const Page = tab?.page;
   return (
-    <div dir="rtl" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div dir="rtl" className="home-form">
       {/* The shown tab's name heads the screen; named, not written, so the tab's label stays the only such text. */}
-      <h1 aria-label={tab?.label} style={offScreen} />
-      <main
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflow: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          position: 'relative',
-        }}
-      >
+      <h1 aria-label={tab?.label} className="home-off-screen" />
+      <main className="home-page">
         <Suspense fallback={<TabFallback />}>{Page && <Page key={choice} />}</Suspense>
       </main>
       <OfflineBanner />

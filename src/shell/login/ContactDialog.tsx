@@ -5,28 +5,14 @@ import { launcher } from '../../platform/launcher';
 import { DialogSurface } from '../controls/DialogSurface';
 import { openDialog } from '../dialogs/dialog-stack';
 import { Images } from '../images';
-import { CustomTheme, horizontalSpace, useScale, useSizeFactor } from '../theme';
+import { horizontalSpace, useScale } from '../theme';
 import { telAddress, whatsAppAddress } from './support-contact';
 import { CALL_SUPPORT, CONTACT_TITLE, WHATSAPP } from './texts';
+import './ContactDialog.css';
 
 function ContactRow({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 44,
-        padding: '0 24px',
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-        textAlign: 'start',
-        width: '100%',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onTap} className="contact-row">
       {children}
     </button>
   );
@@ -41,31 +27,24 @@ function launch(url: string | undefined): void {
 /** The support line: a call and a WhatsApp chat. No buttons; a tap outside or back closes it. */
 export function ContactDialog() {
   const f = useScale();
-  const factor = useSizeFactor();
-  const styles = CustomTheme.textStyles(factor);
   const phone = settings().supportPhone;
-  const rowText = { ...styles.bodyText2, fontSize: 18 };
   return (
-    <DialogSurface
-      radius={16}
-      width={f(315)}
-      style={{ minHeight: f(179), direction: 'rtl', alignItems: 'stretch' }}
-    >
-      <div style={{ ...styles.headline2, fontSize: 20, padding: '16px 24px 4px' }}>{CONTACT_TITLE}</div>
+    <DialogSurface radius={16} width={f(315)} className="contact-dialog">
+      <div className="contact-title">{CONTACT_TITLE}</div>
       <ContactRow label={`${CALL_SUPPORT} ${phone}`} onTap={() => launch(telAddress(phone))}>
-        <PhoneIcon style={{ color: CustomTheme.primaryColor }} aria-hidden="true" />
+        <PhoneIcon className="contact-phone-icon" aria-hidden="true" />
         {horizontalSpace(15)}
-        <bdi dir="ltr" style={rowText}>
+        <bdi dir="ltr" className="contact-text">
           {phone}
         </bdi>
       </ContactRow>
-      <div style={{ height: 25, display: 'flex', alignItems: 'center', padding: '0 24px' }}>
-        <div style={{ height: 0.5, width: '100%', background: 'rgba(0,0,0,0.87)' }} />
+      <div className="contact-divider">
+        <div />
       </div>
       <ContactRow label={WHATSAPP} onTap={() => launch(whatsAppAddress(phone))}>
         <img src={Images.whatsApp} alt="" width={30} height={30} />
         {horizontalSpace(13)}
-        <span style={rowText}>{WHATSAPP}</span>
+        <span className="contact-text">{WHATSAPP}</span>
       </ContactRow>
     </DialogSurface>
   );

@@ -7,19 +7,12 @@ import { latinDigits } from '../../core/text';
 import { showSnackBar } from '../alerts';
 import { CustomTextButton } from '../controls/CustomTextButton';
 import { Images } from '../images';
-import { CustomTheme, f, useSizeFactor, verticalSpace } from '../theme';
+import { CustomTheme, useScale, verticalSpace } from '../theme';
 import { openContactDialog } from './ContactDialog';
 import { useKeepAboveKeyboard } from './keep-above-keyboard';
 import { LoginTextField } from './LoginTextField';
+import './LoginForm.css';
 import { CONTACT_US, FORGOT_PIN, INVALID_LOGIN, LOGIN, PHONE_HINT, PIN_HINT, WANT_ACCOUNT } from './texts';
-
-const linkButton = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-  minHeight: 40,
-};
 
 /** What the login screen needs of the session: whether a login is under way, and how to start one. */
 export interface LoginFormProps {
@@ -31,8 +24,7 @@ export interface LoginFormProps {
 
 /** The login screen: mobile number and PIN, and the way to the support line. */
 export function LoginForm({ busy, onLogIn }: LoginFormProps) {
-  const factor = useSizeFactor();
-  const styles = CustomTheme.textStyles(factor);
+  const f = useScale();
   const [phone, setPhone] = useState('');
   const [pin, setPin] = useState('');
   const pinField = useRef<HTMLInputElement>(null);
@@ -53,32 +45,20 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
   return (
     <main
       dir="rtl"
+      className="login-form"
       style={{
-        boxSizing: 'border-box',
         // The column keeps the screen's height; the covered part is added below it.
         minHeight: `calc(100% + ${keyboardCover}px)`,
-        padding: `10px 30px ${10 + keyboardCover}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
+        paddingBottom: 10 + keyboardCover,
       }}
     >
       {/* The logo heads the screen. */}
-      <h1
-        style={{ margin: 0, flex: '4 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <h1 className="login-logo">
         {/* Its own size reserves its box before it loads; index.html preloads it. */}
-        <img
-          src={Images.logo}
-          alt="Dunmira Courier"
-          width={260}
-          height={150}
-          fetchPriority="high"
-          style={{ width: f(260), maxWidth: '100%', height: 'auto' }}
-        />
+        <img src={Images.logo} alt="Dunmira Courier" width={260} height={150} fetchPriority="high" />
       </h1>
-      <div style={{ flex: '1 1 0' }} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="login-filler" />
+      <div className="login-fields">
         <LoginTextField
           keyboardType="phone"
           textInputAction="next"
@@ -105,22 +85,11 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
         />
       </div>
       {verticalSpace(16)}
-      <button
-        type="button"
-        onClick={openContactDialog}
-        style={{
-          ...linkButton,
-          ...styles.bodyText2,
-          color: CustomTheme.primaryColor,
-          fontSize: 12,
-          fontWeight: 700,
-          alignSelf: 'flex-end',
-        }}
-      >
+      <button type="button" onClick={openContactDialog} className="login-link login-forgot">
         {FORGOT_PIN}
       </button>
       {verticalSpace(16)}
-      <div ref={loginButton} style={{ display: 'flex', justifyContent: 'center' }}>
+      <div ref={loginButton} className="login-button">
         <CustomTextButton
           text={LOGIN}
           onTap={logIn}
@@ -129,29 +98,13 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
           textColor="#FFFFFF"
           height={f(56)}
           width={f(315)}
-          child={busy ? <CircularProgress size={f(26)} style={{ color: '#FFFFFF' }} /> : undefined}
+          child={busy ? <CircularProgress size={f(26)} className="white-spinner" /> : undefined}
         />
       </div>
       {verticalSpace(16)}
-      <button
-        type="button"
-        onClick={openContactDialog}
-        style={{
-          ...linkButton,
-          height: f(50),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          style={{ ...styles.bodyText2, fontWeight: 700, color: CustomTheme.greyColor, whiteSpace: 'pre' }}
-        >
-          {WANT_ACCOUNT}
-        </span>
-        <span style={{ ...styles.bodyText2, fontWeight: 700, color: CustomTheme.primaryColor }}>
-          {CONTACT_US}
-        </span>
+      <button type="button" onClick={openContactDialog} className="login-link login-contact">
+        <span className="login-want">{WANT_ACCOUNT}</span>
+        <span className="login-contact-us">{CONTACT_US}</span>
       </button>
       {verticalSpace(16)}
     </main>

@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { INPUT_MODES, type KeyboardType } from '../controls/input-modes';
-import { CustomTheme, useSizeFactor } from '../theme';
 import './LoginTextField.css';
 
 /** Props of one input row of the login screen. */
@@ -22,24 +21,9 @@ export interface LoginTextFieldProps {
 /** A rounded outlined row: the icon, then a borderless right-to-left field. */
 export function LoginTextField(props: LoginTextFieldProps) {
   const { keyboardType, value, onChange, obscure, textInputAction, hint, icon, onAction } = props;
-  const factor = useSizeFactor();
-  const text = CustomTheme.textStyles(factor).bodyText2;
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: 315,
-        maxWidth: '100%',
-        height: 56,
-        padding: '0 14px',
-        border: `1px solid ${CustomTheme.primaryColor}`,
-        borderRadius: 30,
-        display: 'flex',
-        alignItems: 'center',
-        color: CustomTheme.primaryColor,
-      }}
-    >
-      <span aria-hidden="true" style={{ display: 'inline-flex', flexShrink: 0 }}>
+    <div className="login-field-row">
+      <span aria-hidden="true" className="login-field-icon">
         {icon}
       </span>
       <input
@@ -59,19 +43,6 @@ export function LoginTextField(props: LoginTextFieldProps) {
         onChange={(event) => onChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onAction?.();
-        }}
-        style={{
-          ...text,
-          boxSizing: 'border-box',
-          width: 200,
-          minWidth: 0,
-          flex: '0 1 auto',
-          height: 56,
-          paddingRight: 10,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          ...({ '--hint-color': CustomTheme.greyColor, '--hint-font': text.fontFamily } as CSSProperties),
         }}
       />
     </div>

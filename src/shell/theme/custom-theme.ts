@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import './theme.css';
 
 /** The names of the app's eight text styles. */
 export type TextStyleName =
@@ -15,6 +16,7 @@ export type TextStyle = {
 /** The eight text styles as CSS, sized for one size factor. */
 export type TextStyles = Record<TextStyleName, TextStyle>;
 
+// The same colours are custom properties in theme.css, for the component sheets.
 const FONT_FAMILY = '"Cairo", sans-serif';
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';

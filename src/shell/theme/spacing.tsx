@@ -1,16 +1,17 @@
 import type { ReactElement } from 'react';
 import { useScale } from './size-factor';
+import './theme.css';
 
 // Components rather than plain boxes, so that a space follows a resize even where its parent does not
 // rebuild.
 function VerticalSpace({ height }: { height: number }) {
   const f = useScale();
-  return <div aria-hidden="true" style={{ height: f(height), flexShrink: 0 }} />;
+  return <div aria-hidden="true" className="t-space" style={{ height: f(height) }} />;
 }
 
 function HorizontalSpace({ width }: { width: number }) {
   const f = useScale();
-  return <span aria-hidden="true" style={{ display: 'inline-block', width: f(width), flexShrink: 0 }} />;
+  return <span aria-hidden="true" className="t-space t-space-inline" style={{ width: f(width) }} />;
 }
 
 /** An empty box `height` scaled high. */

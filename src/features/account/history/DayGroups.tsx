@@ -1,8 +1,8 @@
-import { Box } from '@mui/material';
 import { memo } from 'react';
 import { ExpandableReportCard } from './ExpandableReportCard';
 import type { OrderHistoryDay } from './order-history-day';
 import { distinctKeys } from './paging';
+import './DayGroups.css';
 
 /** Days per group: a group is laid out and painted as one piece, or skipped while out of view. */
 const GROUP_DAYS = 24;
@@ -23,11 +23,11 @@ const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
 const DayGroup = memo(
   function DayGroup({ days, keys }: Group) {
     return (
-      <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 1600px' }}>
+      <div className="day-group">
         {days.map((day, i) => (
           <ExpandableReportCard key={keys[i]} day={day} />
         ))}
-      </Box>
+      </div>
     );
   },
   // Only the last group gains days when a page comes; the others keep theirs and do not render.
@@ -43,11 +43,11 @@ export function DayGroups({ days }: { days: readonly OrderHistoryDay[] }) {
   }
   return (
     // The space below the last card, which the cards no longer carry.
-    <Box sx={{ pb: '20px' }}>
+    <div className="day-groups">
       {groups.map((group) => (
         // Days are only appended, so a group keeps its first day and with it its key.
         <DayGroup key={group.keys[0]} days={group.days} keys={group.keys} />
       ))}
-    </Box>
+    </div>
   );
 }

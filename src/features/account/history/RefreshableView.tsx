@@ -1,5 +1,5 @@
 import ArrowDownwardRounded from '@mui/icons-material/ArrowDownwardRounded';
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { type ReactNode, type RefObject, type UIEvent, useCallback, useEffect, useRef } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import './RefreshableView.css';
@@ -17,31 +17,32 @@ export interface RefreshableViewProps {
 /** A vertical scroll view inside a pull-to-refresh. */
 export function RefreshableView({ onRefresh, children, scrollRef, onScroll, label }: RefreshableViewProps) {
   return (
-    <Box sx={{ flex: '1 1 auto', height: '100%', minHeight: 0 }}>
+    <div className="refreshable">
       <PullToRefresh
         onRefresh={onRefresh}
         pullingContent={
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+          <div className="refreshable-mark">
             <ArrowDownwardRounded color="primary" />
-          </Box>
+          </div>
         }
         refreshingContent={
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
+          <div className="refreshable-mark">
             <CircularProgress size={28} thickness={2.5} color="primary" aria-label="جاري التحديث" />
-          </Box>
+          </div>
         }
       >
-        <Box
+        {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the scroll view keeps the name it had; a role would make it a landmark */}
+        <div
           ref={scrollRef}
           onScroll={onScroll}
           aria-label={label}
           data-testid="refreshable-scroll"
-          sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          className="refreshable-scroll"
         >
           {children}
-        </Box>
+        </div>
       </PullToRefresh>
-    </Box>
+    </div>
   );
 }
 

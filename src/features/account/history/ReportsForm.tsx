@@ -1,7 +1,6 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useCallback } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomTheme, f, useSizeFactor } from '../../../shell';
 import { DayGroups } from './DayGroups';
 import { useFailureSnackBar } from './failure-snack-bar';
 import { ordersHistoryBlocKey } from './keys';
@@ -14,6 +13,7 @@ import {
   OrdersHistoryFetchSuccess,
 } from './orders-history.bloc';
 import { RefreshableView, useBottomPaging } from './RefreshableView';
+import './ReportsForm.css';
 
 /** Shown in place of the list after a failed fetch. */
 export const RETRY_TEXT = 'حدث خطأ، اسحب لأسفل لإعادة المحاولة';
@@ -21,23 +21,14 @@ export const RETRY_TEXT = 'حدث خطأ، اسحب لأسفل لإعادة ال
 /** A centred spinner in the primary colour. */
 export function CentredSpinner() {
   return (
-    <Box
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 80,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="centred-spinner">
       <CircularProgress color="primary" aria-label="جاري التحميل" />
-    </Box>
+    </div>
   );
 }
 
 /** The history list by the holder's state, paging as the courier scrolls. */
 export function ReportsForm() {
-  useSizeFactor();
   const bloc = useProvided(ordersHistoryBlocKey);
   const state = useHolderState(bloc);
   useFailureSnackBar(bloc, (s) => (s instanceof OrdersHistoryFetchFailure ? s.exception : undefined));
@@ -53,7 +44,7 @@ export function ReportsForm() {
   if (state instanceof OrdersHistoryFetchFailure) {
     return (
       <RefreshableView onRefresh={reload}>
-        <Box sx={{ pt: `${f(100)}px`, textAlign: 'center', color: CustomTheme.redColor }}>{RETRY_TEXT}</Box>
+        <div className="history-retry">{RETRY_TEXT}</div>
       </RefreshableView>
     );
   }
@@ -63,14 +54,14 @@ export function ReportsForm() {
   return (
     <RefreshableView onRefresh={reload} scrollRef={scrollRef} onScroll={onScroll} label="التقارير">
       {/* Its own layer: scrolling to the end for the next page then repaints none of the days. */}
-      <Box sx={{ py: '15px', willChange: 'transform' }}>
+      <div className="history-list">
         <DayGroups days={state.days} />
         {more && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '10px' }} data-testid="trailing-spinner">
+          <div className="history-trailing" data-testid="trailing-spinner">
             <CircularProgress color="primary" aria-label="جاري تحميل المزيد" />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </RefreshableView>
   );
 }

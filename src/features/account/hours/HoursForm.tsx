@@ -1,7 +1,6 @@
-import { AppBar, Box, Tab, Tabs } from '@mui/material';
+import { AppBar, Tab, Tabs } from '@mui/material';
 import { useState } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { useScale } from '../../../shell';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
 import { distinctKeys } from '../history/paging';
 import { RefreshableView } from '../history/RefreshableView';
@@ -14,47 +13,29 @@ import {
   WorkingDaysFetchSuccess,
 } from './working-days.cubit';
 import type { WorkingDay } from './working-hour';
+import './HoursForm.css';
 
 // The service sends at least three days; later ones are not shown.
 const SHOWN_DAYS = 3;
 
 function DayTabs({ days }: { days: WorkingDay[] }) {
-  const f = useScale();
   const [selected, setSelected] = useState(0);
   const shown = days.slice(0, SHOWN_DAYS);
   const day = shown[Math.min(selected, shown.length - 1)];
   const keys = distinctKeys(shown.map((d) => d.dayName));
   return (
-    <Box
-      sx={{
-        flex: '1 1 auto',
-        height: '100%',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: '#FFFFFF',
-      }}
-    >
-      <AppBar
-        position="static"
-        elevation={2}
-        sx={{ height: f(65), justifyContent: 'flex-end', backgroundColor: '#FFFFFF' }}
-      >
+    <div className="hours-form">
+      <AppBar position="static" elevation={2} className="hours-bar">
         <Tabs value={selected} onChange={(_e, value: number) => setSelected(value)} variant="fullWidth">
           {shown.map((d, i) => (
             <Tab key={keys[i]} label={d.dayName} id={`day-tab-${i}`} aria-controls="day-panel" />
           ))}
         </Tabs>
       </AppBar>
-      <Box
-        role="tabpanel"
-        id="day-panel"
-        aria-labelledby={`day-tab-${selected}`}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
+      <div role="tabpanel" id="day-panel" aria-labelledby={`day-tab-${selected}`} className="hours-panel">
         {day && <WorkingDayWidget key={selected} day={day} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -4,7 +4,7 @@ import NativeSelect from '@mui/material/NativeSelect';
 import { useEffect, useRef, useState } from 'react';
 import { CustomException, Errors } from '../../../core/api';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { CustomAlertDialog, CustomTheme, showWarningAlert, verticalSpace } from '../../../shell';
+import { CustomAlertDialog, showWarningAlert, verticalSpace } from '../../../shell';
 import { Region } from '../../session';
 import {
   CourierLocationUpdateCubit,
@@ -23,6 +23,7 @@ import {
   SelectRegionEvent,
 } from './region.bloc';
 import { locationTexts as t } from './texts';
+import './AlertDialogLocationUpdate.css';
 
 /** Props of the location dialog. */
 export interface AlertDialogLocationUpdateProps {
@@ -35,7 +36,7 @@ export interface AlertDialogLocationUpdateProps {
 function RegionChoice({ regionBloc, chosenId }: { regionBloc: RegionBloc; chosenId: number | undefined }) {
   const state = useHolderState(regionBloc);
   if (state instanceof LoadingRegionsState) {
-    return <CircularProgress aria-label={t.hint} style={{ color: CustomTheme.primaryColor }} />;
+    return <CircularProgress aria-label={t.hint} className="primary-spinner" />;
   }
   if (!(state instanceof LoadedRegionsState || state instanceof SelectedRegionState)) return null;
   const chosen =
@@ -43,7 +44,7 @@ function RegionChoice({ regionBloc, chosenId }: { regionBloc: RegionBloc; chosen
   return (
     <>
       {verticalSpace(10)}
-      <div style={{ border: `1px solid ${CustomTheme.greyColor}`, borderRadius: 5, padding: '0 8px' }}>
+      <div className="location-region">
         <NativeSelect
           fullWidth
           disableUnderline
@@ -54,7 +55,6 @@ function RegionChoice({ regionBloc, chosenId }: { regionBloc: RegionBloc; chosen
           }}
           IconComponent={KeyboardArrowDownIcon}
           inputProps={{ 'aria-label': t.hint, dir: 'rtl' }}
-          sx={{ '& .MuiNativeSelect-icon': { color: CustomTheme.primaryColor } }}
         >
           <option value="" disabled>
             {t.hint}

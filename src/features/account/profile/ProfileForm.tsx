@@ -1,10 +1,10 @@
 import FileDownloadRounded from '@mui/icons-material/FileDownloadRounded';
 import FileUploadRounded from '@mui/icons-material/FileUploadRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, CircularProgress, Divider, IconButton } from '@mui/material';
+import { CircularProgress, Divider, IconButton } from '@mui/material';
 import { useCallback } from 'react';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomTheme, horizontalSpace, Images, useScale, verticalSpace } from '../../../shell';
+import { horizontalSpace, Images, useScale, verticalSpace } from '../../../shell';
 import { TodaysOffersButton } from '../../courier-day';
 import { ReadinessButton } from '../../readiness';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
@@ -13,6 +13,7 @@ import { RefreshableView, useBottomPaging } from '../history/RefreshableView';
 import { CentredSpinner, RETRY_TEXT } from '../history/ReportsForm';
 import { AssetIcon } from './AssetIcon';
 import { DailyOrderSummaryCard } from './DailyOrderSummaryCard';
+import './ProfileForm.css';
 import {
   DailyOrderSummaryFetched,
   DailyOrderSummaryFetchFailure,
@@ -39,13 +40,9 @@ function ProfitValue() {
   useFailureSnackBar(cubit, (s) => (s instanceof LastWeekProfitFetchFailure ? s.exception : undefined));
   if (state instanceof LastWeekProfitFetchSuccess) {
     return (
-      <Box
-        component="bdi"
-        sx={{ fontSize: f(25), lineHeight: 0.9, fontWeight: 700 }}
-        data-testid="last-week-profit"
-      >
+      <bdi className="profile-profit" data-testid="last-week-profit">
         {String(state.profit)}
-      </Box>
+      </bdi>
     );
   }
   if (state instanceof LastWeekProfitFetchInProgress) {
@@ -68,31 +65,28 @@ function ProfitValue() {
 function ProfitRow() {
   const f = useScale();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div className="profile-row">
       <AssetIcon
         src={Images.import}
         size={f(16)}
-        fallback={<FileDownloadRounded sx={{ fontSize: f(16) }} />}
+        fallback={<FileDownloadRounded className="profile-icon" />}
       />
       {horizontalSpace(8)}
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <Box component="span" sx={{ fontWeight: 600, fontSize: f(11) }}>
-          {POUNDS_HEADER}
-        </Box>
+      <div className="profile-profit-column">
+        <span className="profile-pounds">{POUNDS_HEADER}</span>
         <ProfitValue />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function DailySummaries() {
-  const f = useScale();
   const bloc = useProvided(dailyOrderSummaryBlocKey);
   const state = useHolderState(bloc);
   useFailureSnackBar(bloc, (s) => (s instanceof DailyOrderSummaryFetchFailure ? s.exception : undefined));
   if (state instanceof DailyOrderSummaryFetchInProgress) return <CentredSpinner />;
   if (state instanceof DailyOrderSummaryFetchFailure) {
-    return <Box sx={{ textAlign: 'center', color: CustomTheme.redColor }}>{RETRY_TEXT}</Box>;
+    return <div className="profile-retry">{RETRY_TEXT}</div>;
   }
   if (!(state instanceof DailyOrderSummaryFetchSuccess)) return null;
   const keys = distinctKeys(state.summaries.map((s) => s.unformattedOrderDay));
@@ -102,12 +96,9 @@ function DailySummaries() {
         <DailyOrderSummaryCard key={keys[i]} summary={summary} />
       ))}
       {!state.hasReachedMax && (
-        <Box
-          sx={{ display: 'flex', justifyContent: 'center', py: `${f(20)}px` }}
-          data-testid="trailing-spinner"
-        >
+        <div className="profile-trailing" data-testid="trailing-spinner">
           <CircularProgress color="primary" aria-label="جاري تحميل المزيد" />
-        </Box>
+        </div>
       )}
     </>
   );
@@ -130,21 +121,21 @@ export function ProfileForm() {
     <RefreshableView onRefresh={reload} scrollRef={scrollRef} onScroll={onScroll} label="البروفايل">
       <ProfileHeader />
       {/* Apart from the log-out button above, so neither is pressed for the other. */}
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+      <div className="profile-buttons">
         <ReadinessButton />
         <TodaysOffersButton />
-      </Box>
-      <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.4, mx: `${f(44)}px` }} />
+      </div>
+      <Divider className="profile-divider" />
       <ProfitRow />
       {verticalSpace(20)}
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+      <div className="profile-row profile-received">
         <AssetIcon
           src={Images.export}
           size={f(16)}
-          fallback={<FileUploadRounded sx={{ fontSize: f(16) }} />}
+          fallback={<FileUploadRounded className="profile-icon" />}
         />
-        <Box component="span">{RECEIVED_TEXT}</Box>
-      </Box>
+        <span>{RECEIVED_TEXT}</span>
+      </div>
       {verticalSpace(20)}
       <DailySummaries />
     </RefreshableView>

@@ -1,20 +1,17 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Avatar, Box, IconButton } from '@mui/material';
+import { Avatar, IconButton } from '@mui/material';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { Images, useScale, verticalSpace } from '../../../shell';
+import { Images, verticalSpace } from '../../../shell';
 import { authCubitKey, User } from '../../session';
 import { useFailureSnackBar } from '../history/failure-snack-bar';
 import { CourierStatusFetchFailure } from './courier-status.cubit';
 import { CourierStatus } from './daily-order-summary';
 import { courierStatusCubitKey } from './keys';
-
-const ONLINE_GREEN = '#4CAF50';
-const OFFLINE_RED = '#F44336';
+import './ProfileHeader.css';
 
 function StatusPicture() {
-  const f = useScale();
   const cubit = useProvided(courierStatusCubitKey);
   const state = useHolderState(cubit);
   useFailureSnackBar(cubit, (s) => (s instanceof CourierStatusFetchFailure ? s.exception : undefined));
@@ -31,25 +28,17 @@ function StatusPicture() {
   }
   const online = state.status === CourierStatus.online;
   return (
-    <Box sx={{ position: 'relative', width: f(70), height: f(70) }}>
-      <Avatar src={Images.profile} alt="" sx={{ width: f(70), height: f(70) }}>
-        <PersonRounded sx={{ fontSize: f(48) }} />
+    <div className="profile-picture">
+      <Avatar src={Images.profile} alt="" className="profile-avatar">
+        <PersonRounded className="profile-person" />
       </Avatar>
-      <Box
+      <div
         role="img"
         aria-label={online ? 'متصل' : 'غير متصل'}
         data-status={state.status}
-        sx={{
-          position: 'absolute',
-          bottom: 0,
-          insetInlineEnd: 0,
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          backgroundColor: online ? ONLINE_GREEN : OFFLINE_RED,
-        }}
+        className={online ? 'profile-status profile-online' : 'profile-status'}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -58,19 +47,19 @@ export function ProfileHeader() {
   const auth = useProvided(authCubitKey);
   const user = User.shared;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="profile-header">
       {verticalSpace(20)}
       <StatusPicture />
       {verticalSpace(11)}
-      <Box component="span" sx={{ color: '#000000', fontWeight: 700 }} data-testid="courier-name">
+      <span className="profile-name" data-testid="courier-name">
         {user.name ?? ''}
-      </Box>
-      <Box component="span" sx={{ fontSize: 14 }} data-testid="courier-phone">
+      </span>
+      <span className="profile-phone" data-testid="courier-phone">
         <bdi>{user.phone ?? ''}</bdi>
-      </Box>
+      </span>
       <IconButton color="primary" aria-label="تسجيل الخروج" onClick={() => void auth.logOut()}>
         <LogoutRounded />
       </IconButton>
-    </Box>
+    </div>
   );
 }

@@ -76,12 +76,8 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
   });
   if (state instanceof ChangeOrderStatusInProgress) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CircularProgress
-          aria-label={STATUS_BAR.preparing}
-          size={f(40)}
-          style={{ color: CustomTheme.primaryColor }}
-        />
+      <div className="o-column-center">
+        <CircularProgress aria-label={STATUS_BAR.preparing} size={f(40)} className="primary-spinner" />
         {verticalSpace(5)}
       </div>
     );
@@ -107,7 +103,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
     );
   };
   return (
-    <div role="group" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <div role="group" className="o-status-bar">
       {BUTTONS.map((button) => {
         const active = !button.inactiveWhen.includes(orderItem.status);
         return (

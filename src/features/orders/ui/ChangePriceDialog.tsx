@@ -9,7 +9,6 @@ import {
   DialogSurface,
   KeyboardVisibilityBuilder,
   useScale,
-  useSizeFactor,
   verticalSpace,
 } from '../../../shell';
 import type { OrderItem } from '../model';
@@ -24,6 +23,8 @@ import {
 } from './domain';
 import { decidePrice, initialPriceText } from './price-decision';
 import { PRICE_DIALOG } from './texts';
+import './order-dialogs.css';
+import './ChangePriceDialog.css';
 
 /** What the price dialog is given by the card that opens it. */
 export interface ChangePriceDialogProps {
@@ -39,7 +40,6 @@ export interface ChangePriceDialogProps {
 export function ChangePriceDialog(props: ChangePriceDialogProps) {
   const f = useScale();
   const { orderItem, orderNumber, textFieldBloc, checkboxCubit, priceBloc, close } = props;
-  const styles = CustomTheme.textStyles(useSizeFactor());
   const [text, setText] = useState(() => initialPriceText(orderItem.price));
   const fieldState = useHolderState(textFieldBloc);
   useHolderState(checkboxCubit);
@@ -61,18 +61,16 @@ export function ChangePriceDialog(props: ChangePriceDialogProps) {
   const error = fieldState instanceof SetErrorTextFieldState ? fieldState.errorMessage : undefined;
   return (
     <DialogSurface radius={15} padding={f(16)} width="90vw">
-      <div style={{ ...styles.headline2, color: CustomTheme.primaryColor, textAlign: 'center' }}>
-        {PRICE_DIALOG.title}
-      </div>
+      <div className="dialog-title">{PRICE_DIALOG.title}</div>
       {verticalSpace(20)}
       <CustomTextField hint={PRICE_DIALOG.title} keyboardType="decimal" value={text} onChange={setText} />
       {error !== undefined && (
-        <div role="alert" style={{ color: CustomTheme.redColor, fontSize: 12, marginTop: 4 }}>
+        <div role="alert" className="price-error">
           {error}
         </div>
       )}
       {verticalSpace(10)}
-      <div style={{ display: 'flex' }}>
+      <div className="price-unknown">
         <CustomCheckBox
           label={PRICE_DIALOG.unknown}
           value={orderItem.priceUnknown}
@@ -83,7 +81,7 @@ export function ChangePriceDialog(props: ChangePriceDialogProps) {
         />
       </div>
       {verticalSpace(10)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div className="dialog-buttons">
         <CustomTextButton
           text={PRICE_DIALOG.ok}
           onTap={confirm}
@@ -103,7 +101,7 @@ export function ChangePriceDialog(props: ChangePriceDialogProps) {
         />
       </div>
       <KeyboardVisibilityBuilder
-        builder={(visible) => (visible ? <div style={{ height: '35vh' }} /> : null)}
+        builder={(visible) => (visible ? <div className="price-keyboard-room" /> : null)}
       />
     </DialogSurface>
   );

@@ -54,16 +54,14 @@ export function ClientIVRCard({ order }: { order: Order }) {
     <CardFrame label={CLIENT_CARD.client}>
       {present ? (
         <>
-          <div
-            style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: f(8) }}
-          >
+          <div className="o-head">
             <div className="o-head-rows">
               <LabelRow label={CLIENT_CARD.client}>{client.name ?? ''}</LabelRow>
               <LabelRow label={CLIENT_CARD.ivrPrice}>
                 <bdi data-testid="ivr-subtotal">{order.receipt.subtotal?.toFixed2() ?? ''}</bdi>
               </LabelRow>
             </div>
-            <div style={{ display: 'flex', gap: f(8) }}>
+            <div className="o-row-gap">
               <CardIconButton
                 icon={<EditIcon />}
                 color={CustomTheme.primaryColor}
@@ -82,7 +80,7 @@ export function ClientIVRCard({ order }: { order: Order }) {
           <LabelRow label={CLIENT_CARD.address}>{client.address}</LabelRow>
         </>
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="o-center">
           <CustomTextButton
             text={CLIENT_CARD.addClient}
             onTap={() => void editClient()}

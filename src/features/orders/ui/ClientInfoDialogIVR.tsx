@@ -9,7 +9,6 @@ import {
   DialogSurface,
   showWarningAlert,
   useScale,
-  useSizeFactor,
   verticalSpace,
 } from '../../../shell';
 import { LoadRegionsEvent, RegionBloc, type RegionRepository } from '../../account/location';
@@ -25,6 +24,8 @@ import {
 } from './domain';
 import { RegionDropDown } from './RegionDropDown';
 import { CLIENT_DIALOG } from './texts';
+import './order-dialogs.css';
+import './ClientInfoDialogIVR.css';
 
 /** What the client-info dialog is given by the IVR client card. */
 export interface ClientInfoDialogIVRProps {
@@ -49,7 +50,6 @@ function useRegionBloc(regionRepository: RegionRepository): RegionBloc {
 export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
   const f = useScale();
   const { order, client, clientBloc, receiptCubit, regionRepository, close } = props;
-  const styles = CustomTheme.textStyles(useSizeFactor());
   const regionBloc = useRegionBloc(regionRepository);
   const [form, setForm] = useState<ClientInfoForm>(() => initialClientInfo(order, client));
   const clientState = useHolderState(clientBloc);
@@ -73,14 +73,13 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
     const { name, regionId, address, value, phone } = typed;
     void clientBloc.add(new UpdateClientInfoUpdated(order.id, name, regionId, address, value, phone));
   };
-  const field = { textAlign: 'right', textDirection: 'ltr' } as const;
+  // The typed values read left to right, flush left.
+  const field = { textAlign: 'left', textDirection: 'ltr' } as const;
   return (
-    <DialogSurface radius={15} padding={f(16)} width="100vw" style={{ overflowY: 'auto', maxHeight: '100%' }}>
-      <div style={{ ...styles.headline2, color: CustomTheme.primaryColor, textAlign: 'center' }}>
-        {CLIENT_DIALOG.title}
-      </div>
+    <DialogSurface radius={15} padding={f(16)} width="100vw" className="client-dialog">
+      <div className="dialog-title">{CLIENT_DIALOG.title}</div>
       {verticalSpace(15)}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: f(10) }}>
+      <div className="client-fields">
         <CustomTextField
           hint={CLIENT_DIALOG.name}
           value={form.name}
@@ -115,7 +114,7 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
         />
       </div>
       {verticalSpace(15)}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+      <div className="dialog-buttons">
         <CustomTextButton
           text={CLIENT_DIALOG.confirm}
           onTap={confirm}
@@ -124,7 +123,7 @@ export function ClientInfoDialogIVR(props: ClientInfoDialogIVRProps) {
           textColor="#FFFFFF"
           height={f(50)}
           width={f(180)}
-          child={busy ? <CircularProgress size={f(20)} style={{ color: '#FFFFFF' }} /> : undefined}
+          child={busy ? <CircularProgress size={f(20)} className="white-spinner" /> : undefined}
         />
         <CustomTextButton
           text={CLIENT_DIALOG.cancel}

@@ -1,5 +1,5 @@
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme, f, useSizeFactor, verticalSpace } from '../../../shell';
+import { CustomTheme, verticalSpace } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { PhoneIcon } from './card-icons';
 import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
@@ -29,18 +29,15 @@ export function ivrVendorAddress(address: string | undefined): string {
 }
 
 function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
-  const styles = CustomTheme.textStyles(useSizeFactor());
   const callLog = useProvided(callLogBlocKey);
   const minutes = useElapsedMinutes(order.createdAtText);
   const { vendor } = orderItem;
   return (
-    <div style={{ marginTop: f(10) }}>
+    <div className="o-ivr-item">
       <CardFrame label={vendor.name ?? ''}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: f(8) }}>
+        <div className="o-spread-gap">
           <LabelRow label={ITEM_CARD.from} labelWidth={65}>
-            <span className="o-text o-headline3 o-clamp-5" style={{ maxWidth: f(220) }}>
-              {vendor.name ?? ''}
-            </span>
+            <span className="o-text o-headline3 o-clamp-5 o-ivr-vendor">{vendor.name ?? ''}</span>
           </LabelRow>
           <CardIconButton
             icon={<PhoneIcon />}
@@ -51,21 +48,14 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
         </div>
         {verticalSpace(6)}
         <LabelRow label={ITEM_CARD.address} labelWidth={65}>
-          <span style={{ display: 'block', maxWidth: f(230) }}>{ivrVendorAddress(vendor.address)}</span>
+          <span className="o-ivr-address">{ivrVendorAddress(vendor.address)}</span>
         </LabelRow>
         {verticalSpace(6)}
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            ...styles.headline3,
-          }}
-        >
+        <div className="o-spread o-text o-headline3">
           <LabelRow label={ITEM_CARD.discount} labelWidth={65}>
-            <bdi style={styles.headline3}>{discount.toFixed2()}</bdi>
+            <bdi className="o-text o-headline3">{discount.toFixed2()}</bdi>
           </LabelRow>
-          <span data-testid="elapsed" style={{ whiteSpace: 'pre' }}>
+          <span data-testid="elapsed" className="o-pre">
             {ITEM_CARD.timeIvr}
             {minutes}
             {ITEM_CARD.minutesIvr}

@@ -1,6 +1,6 @@
 import type { Num } from '../../../core/api';
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme, currentLayoutData, DeviceType } from '../../../shell';
+import { CustomTheme, DeviceType, useLayoutData } from '../../../shell';
 import type { Order, OrderItem } from '../model';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CustomDataTable } from './CustomDataTable';
@@ -45,7 +45,7 @@ export function ListedGenericOrderItem(props: OrderItemCardProps) {
 
 function VendorButtons({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
   const callLog = useProvided(callLogBlocKey);
-  const sideBySide = currentLayoutData().deviceType === DeviceType.largeMobile;
+  const sideBySide = useLayoutData().deviceType === DeviceType.largeMobile;
   return (
     <div className={sideBySide ? 'o-buttons o-side-by-side' : 'o-buttons'}>
       <CardIconButton
@@ -95,7 +95,7 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order }: Order
         <LabelRow label={ITEM_CARD.discount}>
           <bdi>{discount.toFixed2()}</bdi>
         </LabelRow>
-        <span data-testid="elapsed" className="o-text o-headline3" style={{ whiteSpace: 'nowrap' }}>
+        <span data-testid="elapsed" className="o-text o-headline3 o-nowrap">
           {ITEM_CARD.timeListed}
           {minutes}
           {ITEM_CARD.minutesListed}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { readSettings, setSettings } from '../../../core/settings';
-import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
+import { renderInApp, resetDialogs, setWindowWidth } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import type { Order } from '../model';
@@ -187,6 +187,28 @@ describe('price area', () => {
 });
 
 describe('vendor buttons', () => {
+  it('sit side by side on a phone and one above the other elsewhere, following a resize the page does not rebuild for', () => {
+    setWindowWidth(360);
+    renderOrder(orderJson({ ...screenOrder, id: 8 }));
+    const sideBySide = () =>
+      screen
+        .getByRole('button', { name: 'اتصال بالبائع' })
+        .parentElement?.classList.contains('o-side-by-side');
+    expect(sideBySide()).toBe(true);
+    const resize = (width: number) =>
+      act(() => {
+        setWindowWidth(width);
+        window.dispatchEvent(new Event('resize'));
+      });
+    resize(800);
+    expect(sideBySide()).toBe(false);
+    resize(320);
+    expect(sideBySide()).toBe(false);
+    resize(400);
+    expect(sideBySide()).toBe(true);
+    resize(1024);
+  });
+
   it('a vendor number as written by people reaches the dialler as digits, then the call is recorded', async () => {
     const opened = recordLaunches();
     server.answer('sendCallClick', ok(null));

@@ -77,19 +77,7 @@ export function OrderPager({
   }, []);
 
   return (
-    <div
-      ref={ref}
-      data-testid="order-pager"
-      style={{
-        display: 'flex',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
+    <div ref={ref} data-testid="order-pager" className="order-pager">
       {pages.map((page, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed for the pager's life

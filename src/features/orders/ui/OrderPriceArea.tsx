@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { CustomTheme, f, openDialog, showWarningAlert, useSizeFactor } from '../../../shell';
+import { openDialog, showWarningAlert, useScale } from '../../../shell';
 import { type OrderItem, OrderType } from '../model';
 import {
   OrderPriceChangeFailure,
@@ -19,19 +19,18 @@ import { ITEM_CARD, PRICE_DIALOG } from './texts';
 
 /** The price of a vendor part: shown for a listed part, tappable for a generic one. */
 export function OrderPriceArea({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
-  const styles = CustomTheme.textStyles(useSizeFactor());
   if (orderItem.type === OrderType.GenericNew) {
     return <GenericPrice orderItem={orderItem} orderNumber={orderNumber} />;
   }
   return (
-    <bdi data-testid="part-price" style={{ ...styles.headline3 }}>
+    <bdi data-testid="part-price" className="o-text o-headline3">
       {orderItem.price?.toFixed2() ?? ''}
     </bdi>
   );
 }
 
 function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
-  const styles = CustomTheme.textStyles(useSizeFactor());
+  const f = useScale();
   const priceBloc = useProvided(orderPriceChangeBlocKey);
   const checkbox = useProvided(checkboxCubitKey);
   const textField = useProvided(textFieldBlocKey);
@@ -70,15 +69,7 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
       type="button"
       data-testid="part-price"
       onClick={() => void open()}
-      style={{
-        ...styles.headline3,
-        color: CustomTheme.redColor,
-        textDecoration: 'underline',
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-      }}
+      className="o-text o-headline3 o-price-button"
     >
       {invite ? ITEM_CARD.addPrice : <bdi>{price?.toFixed2()}</bdi>}
     </button>

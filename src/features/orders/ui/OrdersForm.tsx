@@ -68,7 +68,7 @@ function OrderPage({ order }: { order: Order }) {
   // An order without vendor parts gets the listed/generic client card.
   const isIvr = order.vendorParts[0]?.type === OrderType.IVR;
   return (
-    <div style={{ padding: '0 16px' }}>
+    <div className="o-page-body">
       <Gap height={8} />
       {order.vendorParts.map((part, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: vendor parts keep their order and have no key

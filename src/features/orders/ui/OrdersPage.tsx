@@ -1,7 +1,7 @@
-import { type CSSProperties, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import type { CustomException } from '../../../core/api';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomIconButton, CustomTheme, useScale, useSizeFactor } from '../../../shell';
+import { CustomIconButton, CustomTheme, useScale } from '../../../shell';
 import {
   courierLocationRepositoryKey,
   regionRepositoryKey,
@@ -18,6 +18,7 @@ import { OrderTabBar } from './OrderTabBar';
 import type { OrdersTabCubit } from './orders-tab.cubit';
 import { orderTabLabel } from './tab-labels';
 import { EMPTY_ORDERS } from './texts';
+import './OrdersPage.css';
 
 /**
  * The orders tab: one page per active order behind numbered tabs, or the empty screen; the list
@@ -49,8 +50,6 @@ function OrdersTabs({
   cubit: OrdersTabCubit;
   loadFailure: CustomException | undefined;
 }) {
-  const factor = useSizeFactor();
-  const f = (length: number) => length * factor;
   const n = forms.length;
   const idBase = useId();
   // Pages beside the shown one are built once the courier starts using the tab (a touch, a key),
@@ -61,40 +60,17 @@ function OrdersTabs({
   const pages = useMemo(() => forms.map((order) => <OrdersForm key={order.id} order={order} />), [forms]);
   const labels = useMemo(() => forms.map((_, index) => orderTabLabel(index + 1, forms.length)), [forms]);
   return (
-    <div
-      onPointerDownCapture={wake}
-      onKeyDownCapture={wake}
-      style={
-        {
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: '#FFFFFF',
-          // The cards' classes scale their lengths by it: a resize restyles them without a render.
-          '--f': factor,
-        } as CSSProperties
-      }
-    >
-      <div
-        style={{
-          height: n === 0 ? 0 : f(65),
-          overflow: 'hidden',
-          flexShrink: 0,
-          boxShadow: n === 0 ? 'none' : '0 2px 4px rgba(0,0,0,0.2)',
-          zIndex: 1,
-          backgroundColor: '#FFFFFF',
-        }}
-      >
+    <div onPointerDownCapture={wake} onKeyDownCapture={wake} className="orders-tabs">
+      <div className={n === 0 ? 'orders-tab-head orders-no-tabs' : 'orders-tab-head'}>
         {n > 0 && (
           <OrderTabBar labels={labels} selected={selected} onSelect={select} fillUpTo={6} idBase={idBase} />
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className="orders-tab-body">
         {n > 0 ? (
           <OrderPager pages={pages} selected={selected} ahead={ahead} onSwiped={select} idBase={idBase} />
         ) : (
-          <div style={{ height: '100%', overflowY: 'auto', display: 'flex', alignItems: 'center' }}>
+          <div className="orders-empty">
             {loadFailure ? <OrdersNotLoaded failure={loadFailure} /> : <EmptyOrders />}
           </div>
         )}
@@ -118,20 +94,8 @@ function RoundButtons({ showAddLocation }: { showAddLocation: boolean }) {
   };
   return (
     // Left to right whatever the text direction: add-location on the left, refresh on the right.
-    <div
-      dir="ltr"
-      style={{
-        position: 'absolute',
-        left: 16,
-        right: 16,
-        bottom: 16,
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ pointerEvents: 'auto' }}>
+    <div dir="ltr" className="orders-round-buttons">
+      <div className="orders-round-button">
         {showAddLocation ? (
           <CustomIconButton
             {...round}
@@ -140,10 +104,10 @@ function RoundButtons({ showAddLocation }: { showAddLocation: boolean }) {
             onPressed={() => void showLocationDialog(true, { courierLocationRepository, regionRepository })}
           />
         ) : (
-          <div style={{ width: 60, height: 60 }} />
+          <div className="orders-round-room" />
         )}
       </div>
-      <div style={{ pointerEvents: 'auto' }}>
+      <div className="orders-round-button">
         <CustomIconButton
           {...round}
           icon={<RefreshIcon />}

@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import { CustomTheme, useSizeFactor } from '../../../shell';
 import type { Item, Order, OrderItem } from '../model';
 import { CardFrame, Gap } from './parts';
 import { ReceiptTotals } from './ReceiptSummary';
@@ -29,7 +28,7 @@ function partLines(part: OrderItem, key: number) {
     <div key={key} className="o-part-lines">
       <div className="o-text o-headline2 o-vendor-title">{part.vendor.name ?? ''}</div>
       {part.items.map(itemLines)}
-      <div className="o-line o-text o-body2" style={{ fontWeight: 500 }}>
+      <div className="o-line o-text o-body2 o-part-total">
         <span className="o-one-line">{RECEIPT.partTotal}</span>
         <bdi data-testid="part-total">{part.price?.toString() ?? ''}</bdi>
       </div>
@@ -39,7 +38,6 @@ function partLines(part: OrderItem, key: number) {
 
 /** The invoice of an order: what was bought from each vendor, then the service's totals. */
 export function ReceiptCard({ order }: { order: Order }) {
-  const styles = CustomTheme.textStyles(useSizeFactor());
   let lines = 0;
   for (const part of order.vendorParts) for (const item of part.items) lines += 1 + item.specs.length;
   return (
@@ -48,7 +46,7 @@ export function ReceiptCard({ order }: { order: Order }) {
       <div className="o-text o-headline1">{RECEIPT.title}</div>
       <Gap height={10} />
       {order.vendorParts.map(partLines)}
-      <ReceiptTotals receipt={order.receipt} lastLabel={RECEIPT.total} style={{ ...styles.bodyText2 }} />
+      <ReceiptTotals receipt={order.receipt} lastLabel={RECEIPT.total} className="o-text o-body2" />
     </CardFrame>
   );
 }

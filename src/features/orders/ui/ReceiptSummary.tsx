@@ -1,47 +1,46 @@
-import type { CSSProperties } from 'react';
-import { CustomTheme } from '../../../shell';
 import type { Order, Receipt } from '../model';
 import { RECEIPT } from './texts';
+import './ReceiptSummary.css';
 
-function Line({ label, amount, style }: { label: string; amount: string; style: CSSProperties }) {
+function Line({ label, amount, className }: { label: string; amount: string; className: string }) {
   return (
-    <div
-      data-testid="money-line"
-      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', ...style }}
-    >
+    <div data-testid="money-line" className={`money-line ${className}`}>
       <span>{label}</span>
       <bdi>{amount}</bdi>
     </div>
   );
 }
 
-/** The four money lines of a receipt; the discount in red, even when it is 0. */
+/** The four money lines of a receipt, in the text style of `className`; the discount in red, even when it is 0. */
 export function ReceiptTotals({
   receipt,
   lastLabel,
-  style,
+  className,
 }: {
   receipt: Receipt;
   lastLabel: string;
-  style: CSSProperties;
+  className: string;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <Line label={RECEIPT.subtotal} amount={receipt.subtotal?.toFixed2() ?? ''} style={style} />
-      <Line label={RECEIPT.delivery} amount={receipt.deliveryCharge?.toFixed2() ?? ''} style={style} />
+    <div className="money-lines">
+      <Line label={RECEIPT.subtotal} amount={receipt.subtotal?.toFixed2() ?? ''} className={className} />
+      <Line
+        label={RECEIPT.delivery}
+        amount={receipt.deliveryCharge?.toFixed2() ?? ''}
+        className={className}
+      />
       <Line
         label={RECEIPT.discount}
         amount={`- ${receipt.discount.toFixed2()}`}
-        style={{ ...style, color: CustomTheme.redColor }}
+        className={`${className} money-discount`}
       />
-      <div style={{ height: 6 }} />
-      <Line label={lastLabel} amount={receipt.total?.toFixed2() ?? ''} style={style} />
+      <div className="money-gap" />
+      <Line label={lastLabel} amount={receipt.total?.toFixed2() ?? ''} className={className} />
     </div>
   );
 }
 
 /** The order's totals inside the delivery dialog, all at size 17. */
 export function ReceiptSummary({ order }: { order: Order }) {
-  const style: CSSProperties = { fontFamily: '"Cairo", sans-serif', fontSize: 17, color: '#000000' };
-  return <ReceiptTotals receipt={order.receipt} lastLabel={RECEIPT.summaryTotal} style={style} />;
+  return <ReceiptTotals receipt={order.receipt} lastLabel={RECEIPT.summaryTotal} className="money-summary" />;
 }

@@ -2,7 +2,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import CircularProgress from '@mui/material/CircularProgress';
 import NativeSelect from '@mui/material/NativeSelect';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { CustomTheme, showWarningAlert } from '../../../shell';
+import { showWarningAlert } from '../../../shell';
 import {
   ErrorLoadingRegionsState,
   LoadedRegionsState,
@@ -13,6 +13,7 @@ import {
   SelectRegionEvent,
 } from '../../account/location';
 import { CLIENT_DIALOG } from './texts';
+import './RegionDropDown.css';
 
 /** The client's region, chosen from the regions of the courier's city. */
 export function RegionDropDown({
@@ -32,9 +33,7 @@ export function RegionDropDown({
     }
   });
   if (state instanceof LoadingRegionsState) {
-    return (
-      <CircularProgress aria-label={CLIENT_DIALOG.regionHint} style={{ color: CustomTheme.primaryColor }} />
-    );
+    return <CircularProgress aria-label={CLIENT_DIALOG.regionHint} className="primary-spinner" />;
   }
   if (!(state instanceof LoadedRegionsState || state instanceof SelectedRegionState)) return null;
   const { regions } = state;
@@ -43,6 +42,7 @@ export function RegionDropDown({
   return (
     <NativeSelect
       fullWidth
+      className="region-select"
       value={chosen}
       onChange={(event) => {
         const id = Number.parseInt(event.target.value, 10);
@@ -50,7 +50,6 @@ export function RegionDropDown({
       }}
       IconComponent={KeyboardArrowDownIcon}
       inputProps={{ 'aria-label': hint }}
-      sx={{ '& .MuiNativeSelect-icon': { color: CustomTheme.primaryColor } }}
     >
       <option value="" disabled>
         {hint}

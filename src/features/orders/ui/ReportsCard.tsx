@@ -6,11 +6,10 @@ import {
   CustomTextButton,
   CustomTheme,
   type DialogScope,
-  f,
   openDialog,
-  useSizeFactor,
   verticalSpace,
 } from '../../../shell';
+import './ReportsCard.css';
 import type { Report } from '../model';
 import { reportRepositoryKey } from './domain';
 import { orderDialogsKey } from './keys';
@@ -20,24 +19,12 @@ import { REPORT } from './texts';
 
 function DashedFrame({ color }: { color: string }) {
   return (
-    <svg
-      aria-hidden="true"
-      data-testid="report-border"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        overflow: 'visible',
-        pointerEvents: 'none',
-      }}
-    >
+    <svg aria-hidden="true" data-testid="report-border" className="report-border">
       <rect
         x="0.75"
         y="0.75"
         rx="15"
         ry="15"
-        style={{ width: 'calc(100% - 1.5px)', height: 'calc(100% - 1.5px)' }}
         fill="none"
         stroke={color}
         strokeWidth="1.5"
@@ -71,7 +58,6 @@ function useReportCubit(report: Report): ReportCubit {
 
 /** One complaint note of the order: red with its button until read, then primary. */
 export function ReportsCard({ report }: { report: Report }) {
-  const styles = CustomTheme.textStyles(useSizeFactor());
   const cubit = useReportCubit(report);
   const dialogs = useProvided(orderDialogsKey);
   const state = useHolderState(cubit);
@@ -80,26 +66,15 @@ export function ReportsCard({ report }: { report: Report }) {
   });
   const color = report.seen ? CustomTheme.primaryColor : CustomTheme.redColor;
   return (
-    <section
-      aria-label={REPORT.prefix.trim()}
-      data-seen={report.seen}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        minHeight: 160,
-        width: '100%',
-        padding: f(10),
-        marginBottom: f(10),
-      }}
-    >
+    <section aria-label={REPORT.prefix.trim()} data-seen={report.seen} className="report-card">
       <DashedFrame color={color} />
       {verticalSpace(15)}
-      <div data-testid="report-text" className={clampClass(5)} style={{ ...styles.headline3, color }}>
+      <div data-testid="report-text" className={`${clampClass(5)} report-text`} style={{ color }}>
         {REPORT.prefix}
         {report.details ?? ''}
       </div>
       {!report.seen && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className="report-button">
           <CustomTextButton
             text={REPORT.markSeen}
             onTap={() => void cubit.markReportAsSeen(report.id)}
@@ -110,9 +85,7 @@ export function ReportsCard({ report }: { report: Report }) {
             width={200}
             child={
               state instanceof ReportMarkedSeenInProgress ? (
-                <span
-                  style={{ background: '#FFFFFF', borderRadius: '50%', display: 'inline-flex', padding: 2 }}
-                >
+                <span className="report-spinner">
                   <CircularProgress size={20} thickness={3} />
                 </span>
               ) : undefined

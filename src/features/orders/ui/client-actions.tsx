@@ -83,7 +83,7 @@ export async function deliver(order: Order, holders: DeliveryHolders): Promise<v
 export function DeliveredButton({ onTap }: { onTap: () => void }) {
   const f = useScale();
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="o-center">
       <CustomTextButton
         text={CLIENT_CARD.delivered}
         onTap={onTap}

@@ -17,15 +17,13 @@ export function LabelRow({
   label,
   labelWidth,
   children,
-  style,
 }: {
   label: string;
   labelWidth?: number;
   children?: ReactNode;
-  style?: CSSProperties;
 }) {
   return (
-    <div className="o-label-row" style={style}>
+    <div className="o-label-row">
       <span
         className="o-text o-headline3 o-label"
         style={labelWidth === undefined ? undefined : ({ '--w': labelWidth } as CSSProperties)}
@@ -63,7 +61,7 @@ export function CardFrame({
   );
 }
 
-/** The cards' round action button: 40 (scaled by the page's --f) across, a white icon on `color`. */
+/** The cards' round action button: 40 (scaled by --f) across, a white icon on `color`. */
 export function CardIconButton({
   icon,
   color,
