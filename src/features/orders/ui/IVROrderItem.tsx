@@ -3,10 +3,10 @@ import { CustomTheme, f, useSizeFactor, verticalSpace } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { PhoneIcon } from './card-icons';
 import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
+import { ElapsedMinutes } from './ElapsedMinutes';
 import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';
 import { CardFrame, CardIconButton, LabelRow } from './parts';
-import { useElapsedMinutes } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor } from './vendor-actions';
 
@@ -31,7 +31,6 @@ export function ivrVendorAddress(address: string | undefined): string {
 function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
   const styles = CustomTheme.textStyles(useSizeFactor());
   const callLog = useProvided(callLogBlocKey);
-  const minutes = useElapsedMinutes(order.createdAtText);
   const { vendor } = orderItem;
   return (
     <div style={{ marginTop: f(10) }}>
@@ -67,7 +66,7 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
           </LabelRow>
           <span data-testid="elapsed" style={{ whiteSpace: 'pre' }}>
             {ITEM_CARD.timeIvr}
-            {minutes}
+            <ElapsedMinutes createdAtText={order.createdAtText} />
             {ITEM_CARD.minutesIvr}
           </span>
         </div>
