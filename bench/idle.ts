@@ -381,11 +381,18 @@ function printPeriodic(label: string, result: IdleResult, seconds: number): void
 
 /**
  * Four idle windows of `seconds` at once (floor and app, visible and hidden), logged in with five
- * orders on the tab and the dispatcher paused; every figure given per hour, each held against the
+ * orders on the tab (no note unseen) and the dispatcher paused; every figure given per hour, each held against the
  * floor's in the same state.
  */
 export async function idleHour(service: RunningService, seconds: number): Promise<Figure[]> {
-  const orders = await fiveOrders(service);
+  // Nothing happening: every note on the orders already seen, or the minute check would find one
+  // waiting and ring for it each minute, as it must.
+  const orders = (await fiveOrders(service)).map((order) => ({
+    ...order,
+    reports: Array.isArray(order.reports)
+      ? order.reports.map((report: Record<string, unknown>) => ({ ...report, seen: true }))
+      : order.reports,
+  }));
   await service.control('reset');
   await service.control('set', { activeOrders: orders });
   await service.control('dispatcher', { off: true });

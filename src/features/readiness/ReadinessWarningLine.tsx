@@ -8,7 +8,8 @@ import './ReadinessWarningLine.css';
 
 /**
  * Whether the line shows, redrawn only when that changes. Hidden, it is woken only when the
- * position's age turns by itself; shown, it keeps the check's clock going.
+ * position's age turns by itself; shown, it keeps the check's clock going only while it waits for
+ * a position to be sent.
  */
 function useShown({ holder, needsAttention }: ReadinessLineParts): boolean {
   const subscribe = useCallback(
@@ -16,7 +17,10 @@ function useShown({ holder, needsAttention }: ReadinessLineParts): boolean {
     [holder],
   );
   const shown = useSyncExternalStore(subscribe, () => needsAttention(holder.state));
-  useEffect(() => (shown ? holder.subscribe(() => {}) : undefined), [holder, shown]);
+  useEffect(
+    () => (shown ? holder.subscribe(() => {}, { whilePositionDue: true }) : undefined),
+    [holder, shown],
+  );
   return shown;
 }
 

@@ -206,6 +206,32 @@ describe('the readiness check', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a shown line reads the position again only while a granted one is stale, until one is sent', async () => {
+    vi.useFakeTimers();
+    const { holder, world } = setUp({ sentAt: 0 });
+    await holder.check();
+    const stop = holder.subscribe(() => {}, { whilePositionDue: true });
+    // Fresh: a send nobody announced is not looked for; only the wake at the stale turn waits.
+    world.sentAt = 1_000;
+    vi.advanceTimersByTime(tickMs * 4);
+    expect(holder.state).toMatchObject({ positionSentAt: 0, positionAge: 'fresh' });
+    expect(vi.getTimerCount()).toBe(1);
+    world.sentAt = 0;
+    world.clock = staleAfterMs + 1;
+    vi.advanceTimersByTime(staleAfterMs + 1 - tickMs * 4);
+    expect(holder.state.positionAge).toBe('stale');
+    // Stale: the next send shows within a tick, and the ticking ends with it.
+    world.sentAt = world.clock;
+    vi.advanceTimersByTime(tickMs);
+    expect(holder.state.positionAge).toBe('fresh');
+    const sentAt = world.sentAt;
+    world.sentAt = sentAt + 1_000;
+    vi.advanceTimersByTime(tickMs * 4);
+    expect(holder.state.positionSentAt).toBe(sentAt);
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('checks again when the app returns, republishes the link as it changes, and lets go of everything on close', async () => {
     const { holder, platform, world, connection, handler } = setUp();
     world.lifecycle?.('resumed');

@@ -27,6 +27,15 @@ export interface ReadinessDeps {
   now?: () => number;
 }
 
+const always = () => true;
+
+/** A granted location whose position is stale or missing: only a send, which no wake foresees, ends it. */
+function positionDue(state: ReadinessState): boolean {
+  return (
+    state.probes?.location === 'granted' && (state.positionAge === 'stale' || state.positionAge === 'none')
+  );
+}
+
 const log = (what: string) => (error: unknown) => {
   console.log(`readiness ${what}: ${String(error)}`);
 };
@@ -81,8 +90,11 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
   private permissionWatch: Promise<ListenerHandle | undefined> | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private wake: ReturnType<typeof setTimeout> | undefined;
-  /** Listeners that show the position's age as it goes (an open dialog, a shown line). */
-  private ticking = 0;
+  /**
+   * Listeners that show the position as it goes: an open dialog always; a shown line only while
+   * it waits for a position to be sent, the one change no wake foresees.
+   */
+  private readonly tickers = new Set<(state: ReadinessState) => boolean>();
   private away = false;
   private readonly stops: Array<() => void> = [];
 
@@ -201,26 +213,32 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
     const link = this.deps.connection.state;
     const listening = this.deps.listening.now();
     this.emit(new ReadinessState(this.probes, link, listening, sentAt, this.positionAge(sentAt), this.busy));
-    // A quiet watcher's wake moves with the position just read.
-    if (this.timer === undefined) this.runClock();
+    // The wake moves with the position just read; a line stops ticking once its position came.
+    this.runClock();
   }
 
   /**
-   * Watching starts the clock that ages the position, every `tickMs`; a `quiet` listener (a line
-   * not shown) is woken only at the moment the age turns by itself. The last listener gone, or
-   * the app hidden, stops it.
+   * Watching starts the clock that reads the position again every `tickMs`; a `quiet` listener
+   * (a line not shown) is woken only at the moment the age turns by itself, and one that ticks
+   * `whilePositionDue` (a shown line) ticks only while a stale or missing position is waited for.
+   * The last listener gone, or the app hidden, stops it.
    */
-  override subscribe(listener: StateListener<ReadinessState>, options: { quiet?: boolean } = {}): () => void {
+  override subscribe(
+    listener: StateListener<ReadinessState>,
+    options: { quiet?: boolean; whilePositionDue?: boolean } = {},
+  ): () => void {
     const unsubscribe = super.subscribe(listener);
-    const ticks = options.quiet !== true;
-    if (ticks) this.ticking++;
+    const ticker = options.quiet === true ? undefined : options.whilePositionDue ? positionDue : always;
+    // One entry per subscription, even for the same predicate.
+    const entry = ticker && ((state: ReadinessState) => ticker(state));
+    if (entry) this.tickers.add(entry);
     this.runClock();
     let subscribed = true;
     return () => {
       if (!subscribed) return;
       subscribed = false;
       unsubscribe();
-      if (ticks) this.ticking--;
+      if (entry) this.tickers.delete(entry);
       this.runClock();
     };
   }
@@ -234,7 +252,7 @@ export class ReadinessCubit extends StateHolder<ReadinessState> {
 
   private runClock(): void {
     const watched = !this.isClosed && !this.away && this.listenerCount > 0;
-    const ticks = watched && this.ticking > 0;
+    const ticks = watched && [...this.tickers].some((ticker) => ticker(this.state));
     if (ticks) this.timer ??= setInterval(() => this.publish(), tickMs);
     else this.stopClock();
     clearTimeout(this.wake);

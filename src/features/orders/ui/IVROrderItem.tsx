@@ -3,10 +3,10 @@ import { CustomTheme, verticalSpace } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { PhoneIcon } from './card-icons';
 import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
+import { ElapsedMinutes } from './ElapsedMinutes';
 import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';
 import { CardFrame, CardIconButton, LabelRow } from './parts';
-import { useElapsedMinutes } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor } from './vendor-actions';
 
@@ -30,7 +30,6 @@ export function ivrVendorAddress(address: string | undefined): string {
 
 function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
   const callLog = useProvided(callLogBlocKey);
-  const minutes = useElapsedMinutes(order.createdAtText);
   const { vendor } = orderItem;
   return (
     <div className="o-ivr-item">
@@ -57,7 +56,7 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
           </LabelRow>
           <span data-testid="elapsed" className="o-pre">
             {ITEM_CARD.timeIvr}
-            {minutes}
+            <ElapsedMinutes createdAtText={order.createdAtText} />
             {ITEM_CARD.minutesIvr}
           </span>
         </div>

@@ -12,10 +12,10 @@ import {
   ordersRepositoryKey,
   TextFieldBloc,
 } from './domain';
+import { ElapsedMinutes } from './ElapsedMinutes';
 import { callLogBlocKey, checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey } from './keys';
 import { OrderPriceArea } from './OrderPriceArea';
 import { CardFrame, CardIconButton, Gap, LabelRow } from './parts';
-import { useElapsedMinutes } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor, vendorDirections } from './vendor-actions';
 
@@ -65,7 +65,6 @@ function VendorButtons({ orderItem, orderNumber }: { orderItem: OrderItem; order
 }
 
 function ListedGenericContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
-  const minutes = useElapsedMinutes(order.createdAtText);
   const { vendor } = orderItem;
   const notes = order.client.notes;
   return (
@@ -97,7 +96,7 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order }: Order
         </LabelRow>
         <span data-testid="elapsed" className="o-text o-headline3 o-nowrap">
           {ITEM_CARD.timeListed}
-          {minutes}
+          <ElapsedMinutes createdAtText={order.createdAtText} />
           {ITEM_CARD.minutesListed}
         </span>
       </div>

@@ -60,4 +60,36 @@ describe('stop watches on one ticker', () => {
     w.stop();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('sets no timer while the app is hidden and catches up at once on its return', () => {
+    const start = new Date(2024, 4, 10, 14, 0, 0).getTime();
+    vi.useFakeTimers({ now: start });
+    let report: ((state: 'resumed' | 'inactive' | 'paused' | 'detached') => void) | undefined;
+    const ticker = new MinuteTicker((listener) => {
+      report = listener;
+      return () => {
+        report = undefined;
+      };
+    });
+    const w = new MinuteStopWatch(5, start, ticker);
+    const seen: number[] = [];
+    w.subscribe(() => seen.push(w.minutes));
+    w.start();
+    expect(vi.getTimerCount()).toBe(1);
+    report?.('inactive');
+    expect(vi.getTimerCount()).toBe(1);
+    report?.('paused');
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(150_000);
+    expect(seen).toEqual([]);
+    report?.('resumed');
+    // Two minutes passed while away: shown at once, then the next full minute as before.
+    expect(seen).toEqual([7]);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(30_000);
+    expect(seen).toEqual([7, 8]);
+    w.stop();
+    expect(report).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type AppLifecycleState, observeAppLifecycle } from '../../../platform/app-lifecycle';
 import { minutesSince } from './created-at';
 
 const MINUTE_MS = 60_000;
@@ -14,15 +15,36 @@ export class MinuteTicker {
   private readonly running = new Set<MinuteStopWatch>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private dueAt: number | undefined;
+  private hidden = false;
+  private stopObserving: (() => void) | undefined;
+
+  /** `observe` reports the app's lifecycle: while the app is hidden no timer waits. */
+  constructor(
+    private readonly observe: (listener: (state: AppLifecycleState) => void) => () => void = () => () => {},
+  ) {}
 
   add(watch: MinuteStopWatch): void {
     this.running.add(watch);
+    this.stopObserving ??= this.observe((state) => this.lifecycle(state));
     this.schedule();
   }
 
   remove(watch: MinuteStopWatch): void {
     this.running.delete(watch);
-    if (this.running.size === 0) this.cancel();
+    if (this.running.size > 0) return;
+    this.cancel();
+    this.stopObserving?.();
+    this.stopObserving = undefined;
+    this.hidden = false;
+  }
+
+  // Nothing shows the minutes while hidden; the return catches up at once, since each watch re-reads the clock.
+  private lifecycle(state: AppLifecycleState): void {
+    const hidden = state === 'paused' || state === 'detached';
+    if (hidden === this.hidden) return;
+    this.hidden = hidden;
+    if (hidden) this.cancel();
+    else this.run();
   }
 
   /** Whether a timer is waiting (tests). */
@@ -37,7 +59,7 @@ export class MinuteTicker {
   }
 
   private schedule(): void {
-    if (this.running.size === 0) return;
+    if (this.running.size === 0 || this.hidden) return;
     const dues = [...this.running].map((w) => w.nextDueAt);
     const first = Math.min(...dues);
     // The last of the watches due within a moment of the first: all of them in one run, none early.
@@ -58,7 +80,7 @@ export class MinuteTicker {
   }
 }
 
-const sharedTicker = new MinuteTicker();
+const sharedTicker = new MinuteTicker(observeAppLifecycle);
 
 /**
  * Counts whole minutes up from a preset value: the preset at creation, one more at each full minute
