@@ -69,11 +69,12 @@ test('log-in/log-out cycles leave the page’s socket handlers and intervals as 
   const start = await liveCounts(page);
   for (let cycle = 0; cycle < 3; cycle++) {
     await logIn(page);
-    // The orders home's channel and reconnect handlers, after its wait; the order cards' stop watches.
+    // The orders home's channel and reconnect handlers, after its wait.
     await expect
       .poll(async () => (await liveCounts(page)).socketHandlers, { timeout: 15_000 })
       .toBe(start.socketHandlers + 2);
-    expect((await liveCounts(page)).intervals).toBeGreaterThan(start.intervals);
+    // An orders tab with nothing to wait for keeps no interval: the cards' minutes wait on one timeout.
+    expect((await liveCounts(page)).intervals).toBe(start.intervals);
     await logOut(page);
     await expect.poll(() => liveCounts(page)).toEqual(start);
   }
