@@ -3,10 +3,10 @@ import { CustomException, Errors } from '../../core/api';
 import { latinDigits } from '../../core/text';
 import { showSnackBar } from '../alerts/snack-bar-alert';
 import { CustomTextButton } from '../controls/CustomTextButton';
-import { Images } from '../images';
 import { CustomTheme, useScale, verticalSpace } from '../theme';
 import { useKeepAboveKeyboard } from './keep-above-keyboard';
 import { LoginIcon } from './LoginIcon';
+import { LoginLogo } from './LoginLogo';
 import { LoginSpinner } from './LoginSpinner';
 import { LoginTextField } from './LoginTextField';
 import './LoginForm.css';
@@ -61,8 +61,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
     >
       {/* The logo heads the screen. */}
       <h1 className="login-logo">
-        {/* Its own size reserves its box before it loads; index.html preloads it. */}
-        <img src={Images.logo} alt="Dunmira Courier" width={260} height={150} fetchPriority="high" />
+        <LoginLogo />
       </h1>
       <div className="login-filler" />
       <div className="login-fields">
