@@ -71,30 +71,16 @@ function prepareRun(serviceHost: string, crashDsn: string, stored: Promise<void>
 }
 
 /**
- * With a session, Home's code and the orders home's first asks, as soon as the stored session has
- * been read: they travel while the first render runs.
+ * The first render. With a session, Home's code and the orders home's first asks start before it,
+ * so they travel while it runs; it is the longest step of all, and the stored session's read a
+ * short one. StrictMode's double mounts and renders run in development builds only. The render is
+ * a transition, so React builds it in slices and a tap or a frame can come between them.
  */
-function startSessionEarly(run: Run, stored: Promise<void>): void {
-  void stored
-    .then(
-      () => run.user.apiToken !== undefined,
-      () => false,
-    )
-    .then((session) => {
-      if (!session) return;
-      void preloadHome().catch(() => {});
-      askOrdersHomeEarly(firstScreenPainted());
-    });
-}
-
-/**
- * The first render, the longest step of all, starts at once: the stored session's read (a few
- * milliseconds of waiting on the store) runs beside it, and the auth gate draws the screen it
- * finds once it is in. StrictMode's double mounts and renders run in development builds only. The
- * render is a transition, so React builds it in slices and a tap, a frame or the store's answer
- * can come between them.
- */
-function renderApp(root: HTMLElement, run: Run): void {
+function renderApp(root: HTMLElement, run: Run, session: boolean): void {
+  if (session) {
+    void preloadHome().catch(() => {});
+    askOrdersHomeEarly(firstScreenPainted());
+  }
   const app = createRoot(root);
   startTransition(() =>
     app.render(
@@ -126,8 +112,12 @@ function main(): void {
   const run = prepareRun(config.serviceHost, config.crashDsn, storedRead);
   void setSystemOverlayStyle().catch(() => {});
   registerOfflineShell();
-  startSessionEarly(run, storedRead);
-  renderApp(root, run);
+  void storedRead
+    .then(
+      () => run.user.apiToken !== undefined,
+      () => false,
+    )
+    .then((session) => renderApp(root, run, session));
 }
 
 main();
