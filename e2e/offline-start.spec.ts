@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 async function waitForOfflineShell(page: Page): Promise<void> {
@@ -13,15 +13,33 @@ async function waitForOfflineShell(page: Page): Promise<void> {
   });
 }
 
+/** Once the offline shell has taken the page over, the same page again without a network. */
+async function reloadOffline(page: Page, context: BrowserContext): Promise<void> {
+  await waitForOfflineShell(page);
+  await context.setOffline(true);
+  await page.reload();
+}
+
 test.describe('the installed app starts without a network', () => {
   test('after one visit, an offline reload shows the login screen', async ({ page, context, service }) => {
     await service.open(page);
     await expect(page.getByText('تسجيل الدخول')).toBeVisible();
-    await waitForOfflineShell(page);
-    await context.setOffline(true);
-    await page.reload();
+    await reloadOffline(page, context);
     await expect(page.getByText('تسجيل الدخول')).toBeVisible();
     await expect(page.getByPlaceholder('رقم المحمول')).toBeVisible();
+  });
+
+  test('after one visit, the contact dialog opens offline on its first open', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await service.open(page);
+    await expect(page.getByPlaceholder('رقم المحمول')).toBeVisible();
+    await reloadOffline(page, context);
+    await page.getByRole('button', { name: 'هل نسيت كلمة المرور ؟' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تواصل معنا عبر' });
+    await expect(dialog.getByRole('button', { name: 'واتساب' })).toBeVisible();
   });
 
   test('with a session, an offline reload shows home with the offline banner', async ({
@@ -31,9 +49,7 @@ test.describe('the installed app starts without a network', () => {
   }) => {
     await service.openLoggedIn(page);
     await expect(page.getByText('البروفايل')).toBeVisible();
-    await waitForOfflineShell(page);
-    await context.setOffline(true);
-    await page.reload();
+    await reloadOffline(page, context);
     await expect(page.getByText('البروفايل')).toBeVisible();
     await expect(page.getByText('تعذر الاتصال بالانترنت')).toBeVisible();
     await context.setOffline(false);

@@ -12,7 +12,7 @@ import {
 } from '../features/session';
 import { backgroundService } from '../platform/background-service';
 import { foregroundSessionChanged } from '../platform/realtime/socket';
-import { showSnackBar } from '../shell/alerts';
+import { showSnackBar } from '../shell/alerts/snack-bar-alert';
 import { LoginForm } from '../shell/login';
 import { useFirstScreenShown } from './first-screen';
 import { homeCode, preloadHome } from './home-code';
@@ -68,12 +68,15 @@ function Gate() {
         .catch(() => {});
     }
   });
-  const { sessionEnd } = useProvided(runKey);
+  const { sessionEnd, storedSessionRead, user } = useProvided(runKey);
   useEffect(() => sessionEnd.endWith(() => void cubit.logOut()), [sessionEnd, cubit]);
   // While the stored session is first read (no network, a few milliseconds) nothing is built: a
-  // courier with a session never pays for a login form that would be gone a frame later.
-  if (state instanceof AuthInitial) return null;
-  if (state instanceof AuthenticatedUser) {
+  // courier with a session never pays for a login form that would be gone a frame later. Once it
+  // has been read, the check can only publish what the record holds: that screen is drawn at once
+  // rather than an empty commit first and the screen a frame later.
+  const checking = state instanceof AuthInitial;
+  if (checking && !storedSessionRead()) return null;
+  if (state instanceof AuthenticatedUser || (checking && user.apiToken !== undefined)) {
     return <Home />;
   }
   return (

@@ -6,7 +6,7 @@ import { OrdersRepository } from '../features/orders/orders.repository';
 import { AuthenticationRepository, SessionEnd, User } from '../features/session';
 // The socket's own module, not the realtime index: the link's holder stays out of the first bundle.
 import { foregroundSocketReady, type Socket, socket } from '../platform/realtime/socket';
-import { setRefusedTokenHandler } from '../shell/alerts';
+import { setRefusedTokenHandler } from '../shell/alerts/snack-bar-alert';
 
 /** What lives as long as the page: the run's services and the app-wide repositories. */
 export interface Run {
@@ -17,6 +17,8 @@ export interface Run {
   readonly token: () => string | undefined;
   /** The stored session's one read at start-up, handed on to the session check. */
   readonly storedSession: () => Promise<void>;
+  /** True once that read has succeeded: the check can only publish what `user` holds by then. */
+  readonly storedSessionRead: () => boolean;
   /** The one log-out: the session's tasks, the auth gate's end, what a shown refused token does. */
   readonly sessionEnd: SessionEnd;
   readonly observer: HolderObserver;
@@ -50,15 +52,26 @@ export function createRun(parts: RunParts = {}): Run {
   const client = own ? () => own : apiClient;
   const user = parts.user ?? User.shared;
   const token = () => user.apiToken;
-  let stored = parts.storedSession;
+  let read = false;
+  const tracked = (reading: Promise<void>) => {
+    reading.then(
+      () => {
+        read = true;
+      },
+      () => {},
+    );
+    return reading;
+  };
+  let stored = parts.storedSession && tracked(parts.storedSession);
   return {
     client,
     user,
     token,
     storedSession: () => {
-      stored ??= user.getUserData();
+      stored ??= tracked(user.getUserData());
       return stored;
     },
+    storedSessionRead: () => read,
     sessionEnd: new SessionEnd(),
     observer: parts.observer ?? {},
     crash: parts.crash ?? quietCrash,

@@ -3,7 +3,6 @@ const base = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** Addresses of the app's images, by the names the screens use. */
 export const Images = {
-  logo: `${base}logo.svg`,
   profile: `${base}profile.svg`,
   emptyPlaceholder: `${base}empty_placeholder.svg`,
   whatsApp: `${base}whatsapp.svg`,

@@ -1,1 +1,2 @@
-export { setRefusedTokenHandler, showMoreInfoAlert, showSnackBar, showWarningAlert } from './alerts';
+export { showMoreInfoAlert, showWarningAlert } from './alerts';
+export { showSnackBar } from './snack-bar-alert';

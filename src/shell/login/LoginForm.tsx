@@ -1,15 +1,13 @@
-import LockIcon from '@mui/icons-material/Lock';
-import PhoneIcon from '@mui/icons-material/Phone';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { CustomException, Errors } from '../../core/api';
 import { latinDigits } from '../../core/text';
-import { showSnackBar } from '../alerts';
+import { showSnackBar } from '../alerts/snack-bar-alert';
 import { CustomTextButton } from '../controls/CustomTextButton';
-import { Images } from '../images';
 import { CustomTheme, useScale, verticalSpace } from '../theme';
-import { openContactDialog } from './ContactDialog';
 import { useKeepAboveKeyboard } from './keep-above-keyboard';
+import { LoginIcon } from './LoginIcon';
+import { LoginLogo } from './LoginLogo';
+import { LoginSpinner } from './LoginSpinner';
 import { LoginTextField } from './LoginTextField';
 import './LoginForm.css';
 import { CONTACT_US, FORGOT_PIN, INVALID_LOGIN, LOGIN, PHONE_HINT, PIN_HINT, WANT_ACCOUNT } from './texts';
@@ -20,6 +18,15 @@ export interface LoginFormProps {
   busy: boolean;
   /** Logs in with the mobile number and PIN as typed, digits read as 0-9. */
   onLogIn: (phone: string, pin: string) => void;
+}
+
+// The support dialog's code loads with its first open; the offline shell keeps it for a start
+// without a network.
+function openContactDialog(): void {
+  import('./ContactDialog').then(
+    (dialog) => dialog.openContactDialog(),
+    (error: unknown) => console.log(`contact dialog failed to load: ${String(error)}`),
+  );
 }
 
 /** The login screen: mobile number and PIN, and the way to the support line. */
@@ -54,8 +61,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
     >
       {/* The logo heads the screen. */}
       <h1 className="login-logo">
-        {/* Its own size reserves its box before it loads; index.html preloads it. */}
-        <img src={Images.logo} alt="Dunmira Courier" width={260} height={150} fetchPriority="high" />
+        <LoginLogo />
       </h1>
       <div className="login-filler" />
       <div className="login-fields">
@@ -64,7 +70,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
           textInputAction="next"
           obscure={false}
           hint={PHONE_HINT}
-          icon={<PhoneIcon />}
+          icon={<LoginIcon name="phone" />}
           value={phone}
           onChange={setPhone}
           onAction={() => pinField.current?.focus()}
@@ -76,7 +82,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
           textInputAction="done"
           obscure
           hint={PIN_HINT}
-          icon={<LockIcon />}
+          icon={<LoginIcon name="lock" />}
           value={pin}
           onChange={setPin}
           onAction={() => pinField.current?.blur()}
@@ -98,7 +104,7 @@ export function LoginForm({ busy, onLogIn }: LoginFormProps) {
           textColor="#FFFFFF"
           height={f(56)}
           width={f(315)}
-          child={busy ? <CircularProgress size={f(26)} className="white-spinner" /> : undefined}
+          child={busy ? <LoginSpinner size={f(26)} /> : undefined}
         />
       </div>
       {verticalSpace(16)}
