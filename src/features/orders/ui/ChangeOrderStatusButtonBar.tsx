@@ -65,8 +65,18 @@ export function ChangeOrderStatusButtonBar(props: { orderItem: OrderItem; orderN
 
 const changeOrderStatusBlocKey = providedKey<ChangeOrderStatusBloc>('ChangeOrderStatusBloc');
 
-function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
+// Only a step under way needs the factor (the spinner's size): the buttons take theirs from --f.
+function StatusSpinner() {
   const f = useScale();
+  return (
+    <div className="o-column-center">
+      <CircularProgress aria-label={STATUS_BAR.preparing} size={f(40)} className="primary-spinner" />
+      {verticalSpace(5)}
+    </div>
+  );
+}
+
+function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
   const bloc = useProvided(changeOrderStatusBlocKey);
   const location = useProvided(courierLocationUpdateCubitKey);
   const dialogs = useProvided(orderDialogsKey);
@@ -74,14 +84,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
   useHolderListener(bloc, (next) => {
     if (next instanceof ChangeOrderStatusFailure) void showWarningAlert(next.exception);
   });
-  if (state instanceof ChangeOrderStatusInProgress) {
-    return (
-      <div className="o-column-center">
-        <CircularProgress aria-label={STATUS_BAR.preparing} size={f(40)} className="primary-spinner" />
-        {verticalSpace(5)}
-      </div>
-    );
-  }
+  if (state instanceof ChangeOrderStatusInProgress) return <StatusSpinner />;
   if (!(state instanceof ChangeOrderStatusInitial)) return null;
   const confirm = (button: StatusButton) => {
     void openDialog<void>(
@@ -111,8 +114,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
             key={button.status}
             text={button.text}
             fontSize={10}
-            height={f(30)}
-            width={f(123)}
+            className="o-status-button"
             onTap={active ? () => confirm(button) : undefined}
             backgroundColor={active ? '#FFFFFF' : CustomTheme.greyColor}
             borderColor={active ? CustomTheme.primaryColor : undefined}

@@ -1,12 +1,12 @@
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme, verticalSpace } from '../../../shell';
+import { CustomTheme } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
-import { PhoneIcon } from './card-icons';
+import { phoneIcon } from './card-icons';
 import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
 import { ElapsedMinutes } from './ElapsedMinutes';
 import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';
-import { CardFrame, CardIconButton, LabelRow } from './parts';
+import { CardFrame, cardIconButton, gap, labelRow } from './parts';
 import { ITEM_CARD } from './texts';
 import { callVendor } from './vendor-actions';
 
@@ -35,32 +35,31 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
     <div className="o-ivr-item">
       <CardFrame label={vendor.name ?? ''}>
         <div className="o-spread-gap">
-          <LabelRow label={ITEM_CARD.from} labelWidth={65}>
-            <span className="o-text o-headline3 o-clamp-5 o-ivr-vendor">{vendor.name ?? ''}</span>
-          </LabelRow>
-          <CardIconButton
-            icon={<PhoneIcon />}
-            color={CustomTheme.primaryColor}
-            label={ITEM_CARD.callVendor}
-            onPressed={() => void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noShopPhone)}
-          />
+          {labelRow(
+            ITEM_CARD.from,
+            <span className="o-text o-headline3 o-clamp-5 o-ivr-vendor">{vendor.name ?? ''}</span>,
+            65,
+          )}
+          {cardIconButton(phoneIcon, CustomTheme.primaryColor, ITEM_CARD.callVendor, () => {
+            void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noShopPhone);
+          })}
         </div>
-        {verticalSpace(6)}
-        <LabelRow label={ITEM_CARD.address} labelWidth={65}>
-          <span className="o-ivr-address">{ivrVendorAddress(vendor.address)}</span>
-        </LabelRow>
-        {verticalSpace(6)}
+        {gap(6)}
+        {labelRow(
+          ITEM_CARD.address,
+          <span className="o-ivr-address">{ivrVendorAddress(vendor.address)}</span>,
+          65,
+        )}
+        {gap(6)}
         <div className="o-spread o-text o-headline3">
-          <LabelRow label={ITEM_CARD.discount} labelWidth={65}>
-            <bdi className="o-text o-headline3">{discount.toFixed2()}</bdi>
-          </LabelRow>
+          {labelRow(ITEM_CARD.discount, <bdi className="o-text o-headline3">{discount.toFixed2()}</bdi>, 65)}
           <span data-testid="elapsed" className="o-pre">
             {ITEM_CARD.timeIvr}
             <ElapsedMinutes createdAtText={order.createdAtText} />
             {ITEM_CARD.minutesIvr}
           </span>
         </div>
-        {verticalSpace(8)}
+        {gap(8)}
         <ChangeOrderStatusButtonBar orderItem={orderItem} orderNumber={orderNumber} />
       </CardFrame>
     </div>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
-import { DialogScope, showSnackMessage } from '../../../shell';
+import { DeviceType, DialogScope, showSnackMessage, useLayoutData } from '../../../shell';
 import { type Order, OrderType } from '../model';
 import { ClientIVRCard } from './ClientIVRCard';
 import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';
@@ -19,7 +19,7 @@ import {
   updateReceiptCubitKey,
 } from './keys';
 import { OrdersCard } from './OrdersCard';
-import { Gap } from './parts';
+import { gap } from './parts';
 import { ReceiptCard } from './ReceiptCard';
 import { ReportsCard } from './ReportsCard';
 import { ORDER_DIALOGS } from './texts';
@@ -67,25 +67,27 @@ function Receipt({ order }: { order: Order }) {
 function OrderPage({ order }: { order: Order }) {
   // An order without vendor parts gets the listed/generic client card.
   const isIvr = order.vendorParts[0]?.type === OrderType.IVR;
+  // One subscription to the layout for the whole page rather than one per card.
+  const sideBySide = useLayoutData().deviceType === DeviceType.largeMobile;
   return (
     <div className="o-page-body">
-      <Gap height={8} />
+      {gap(8)}
       {order.vendorParts.map((part, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: vendor parts keep their order and have no key
-        <OrdersCard key={index} order={order} orderItem={part} />
+        <OrdersCard key={index} order={order} orderItem={part} sideBySide={sideBySide} />
       ))}
-      <Gap height={8} />
+      {gap(8)}
       {order.reports.map((report) => (
         <ReportsCard key={report.id} report={report} />
       ))}
       {isIvr ? (
         <ClientIVRCard order={order} />
       ) : (
-        <ClientListedAndGenericCard client={order.client} order={order} />
+        <ClientListedAndGenericCard client={order.client} order={order} sideBySide={sideBySide} />
       )}
-      <Gap height={40} />
+      {gap(40)}
       <Receipt order={order} />
-      <Gap height={100} />
+      {gap(100)}
     </div>
   );
 }
