@@ -1,11 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  Provide,
-  providedKey,
-  useHolderListener,
-  useHolderState,
-  useProvided,
-} from '../../../core/state/react';
+import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
 import {
   CustomAlertDialog,
   CustomTextButton,
@@ -18,14 +12,12 @@ import {
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import { type OrderItem, OrderStatus } from '../model';
 import {
-  ChangeOrderStatusBloc,
   ChangeOrderStatusFailure,
   ChangeOrderStatusInitial,
   ChangeOrderStatusInProgress,
   OrderStatusChanged,
-  ordersRepositoryKey,
 } from './domain';
-import { orderDialogsKey } from './keys';
+import { orderDialogsKey, partHoldersKey } from './keys';
 import { STATUS_BAR } from './texts';
 
 interface StatusButton {
@@ -53,18 +45,6 @@ const BUTTONS: readonly StatusButton[] = [
   },
 ];
 
-/** The two status steps of a vendor part, with their own status holder. */
-export function ChangeOrderStatusButtonBar(props: { orderItem: OrderItem; orderNumber: number }) {
-  const ordersRepository = useProvided(ordersRepositoryKey);
-  return (
-    <Provide of={changeOrderStatusBlocKey} create={() => new ChangeOrderStatusBloc(ordersRepository)}>
-      <StatusBar {...props} />
-    </Provide>
-  );
-}
-
-const changeOrderStatusBlocKey = providedKey<ChangeOrderStatusBloc>('ChangeOrderStatusBloc');
-
 // Only a step under way needs the factor (the spinner's size): the buttons take theirs from --f.
 function StatusSpinner() {
   const f = useScale();
@@ -76,8 +56,15 @@ function StatusSpinner() {
   );
 }
 
-function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
-  const bloc = useProvided(changeOrderStatusBlocKey);
+/** The two status steps of a vendor part, with the card's status holder. */
+export function ChangeOrderStatusButtonBar({
+  orderItem,
+  orderNumber,
+}: {
+  orderItem: OrderItem;
+  orderNumber: number;
+}) {
+  const bloc = useProvided(partHoldersKey).status;
   const location = useProvided(courierLocationUpdateCubitKey);
   const dialogs = useProvided(orderDialogsKey);
   const state = useHolderState(bloc);

@@ -2,23 +2,21 @@ import { Provide, useProvided } from '../../../core/state/react';
 import { CustomTheme } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { phoneIcon } from './card-icons';
-import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
+import { ordersRepositoryKey } from './domain';
 import { ElapsedMinutes } from './ElapsedMinutes';
-import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
+import { partHoldersKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';
+import { PartHolders } from './part-holders';
 import { CardFrame, cardIconButton, gap, labelRow } from './parts';
 import { ITEM_CARD } from './texts';
 import { callVendor } from './vendor-actions';
 
 /** The card of a vendor part taken by phone: who and where the vendor is, and the status bar. */
 export function IVROrderItem(props: OrderItemCardProps) {
+  const ordersRepository = useProvided(ordersRepositoryKey);
   return (
-    <Provide of={callLogBlocKey} create={() => new CallLogBloc()}>
-      <Provide of={checkboxCubitKey} create={() => new CheckboxCubit()}>
-        <Provide of={textFieldBlocKey} create={() => new TextFieldBloc()}>
-          <IVRContent {...props} />
-        </Provide>
-      </Provide>
+    <Provide of={partHoldersKey} create={() => new PartHolders(ordersRepository)}>
+      <IVRContent {...props} />
     </Provide>
   );
 }
@@ -29,7 +27,7 @@ export function ivrVendorAddress(address: string | undefined): string {
 }
 
 function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
-  const callLog = useProvided(callLogBlocKey);
+  const holders = useProvided(partHoldersKey);
   const { vendor } = orderItem;
   return (
     <div className="o-ivr-item">
@@ -41,7 +39,7 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
             65,
           )}
           {cardIconButton(phoneIcon, CustomTheme.primaryColor, ITEM_CARD.callVendor, () => {
-            void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noShopPhone);
+            void callVendor(orderItem, orderNumber, holders.callLog, ITEM_CARD.noShopPhone);
           })}
         </div>
         {gap(6)}

@@ -5,16 +5,11 @@ import type { Order, OrderItem } from '../model';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CustomDataTable } from './CustomDataTable';
 import { locationOnIcon, phoneIcon } from './card-icons';
-import {
-  CallLogBloc,
-  CheckboxCubit,
-  OrderPriceChangeBloc,
-  ordersRepositoryKey,
-  TextFieldBloc,
-} from './domain';
+import { ordersRepositoryKey } from './domain';
 import { ElapsedMinutes } from './ElapsedMinutes';
-import { callLogBlocKey, checkboxCubitKey, orderPriceChangeBlocKey, textFieldBlocKey } from './keys';
+import { partHoldersKey } from './keys';
 import { OrderPriceArea } from './OrderPriceArea';
+import { PartHolders } from './part-holders';
 import { CardFrame, cardIconButton, gap, labelRow } from './parts';
 import { ITEM_CARD } from './texts';
 import { callVendor, vendorDirections } from './vendor-actions';
@@ -29,24 +24,18 @@ export interface OrderItemCardProps {
   sideBySide: boolean;
 }
 
-/** The card of a listed or generic vendor part, with its own per-card holders. */
+/** The card of a listed or generic vendor part, with its own holders. */
 export function ListedGenericOrderItem(props: OrderItemCardProps) {
   const ordersRepository = useProvided(ordersRepositoryKey);
   return (
-    <Provide of={orderPriceChangeBlocKey} create={() => new OrderPriceChangeBloc(ordersRepository)}>
-      <Provide of={checkboxCubitKey} create={() => new CheckboxCubit()}>
-        <Provide of={textFieldBlocKey} create={() => new TextFieldBloc()}>
-          <Provide of={callLogBlocKey} create={() => new CallLogBloc()}>
-            <ListedGenericContent {...props} />
-          </Provide>
-        </Provide>
-      </Provide>
+    <Provide of={partHoldersKey} create={() => new PartHolders(ordersRepository)}>
+      <ListedGenericContent {...props} />
     </Provide>
   );
 }
 
 function ListedGenericContent({ orderItem, orderNumber, discount, order, sideBySide }: OrderItemCardProps) {
-  const callLog = useProvided(callLogBlocKey);
+  const holders = useProvided(partHoldersKey);
   const { vendor } = orderItem;
   const notes = order.client.notes;
   return (
@@ -64,7 +53,7 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order, sideByS
             vendorDirections(orderItem),
           )}
           {cardIconButton(phoneIcon, CustomTheme.primaryColor, ITEM_CARD.callVendor, () => {
-            void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noRestaurantPhone);
+            void callVendor(orderItem, orderNumber, holders.callLog, ITEM_CARD.noRestaurantPhone);
           })}
         </div>
       </div>

@@ -8,13 +8,7 @@ import {
   OrderPriceChangeInProgress,
   OrderPriceChangeSuccess,
 } from './domain';
-import {
-  checkboxCubitKey,
-  orderDialogsKey,
-  orderPriceChangeBlocKey,
-  textFieldBlocKey,
-  updateReceiptCubitKey,
-} from './keys';
+import { orderDialogsKey, partHoldersKey, updateReceiptCubitKey } from './keys';
 import { ITEM_CARD, PRICE_DIALOG } from './texts';
 
 /** The price of a vendor part: shown for a listed part, tappable for a generic one. */
@@ -31,9 +25,8 @@ export function OrderPriceArea({ orderItem, orderNumber }: { orderItem: OrderIte
 
 function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
   const f = useScale();
-  const priceBloc = useProvided(orderPriceChangeBlocKey);
-  const checkbox = useProvided(checkboxCubitKey);
-  const textField = useProvided(textFieldBlocKey);
+  const holders = useProvided(partHoldersKey);
+  const priceBloc = holders.price;
   const receipt = useProvided(updateReceiptCubitKey);
   const dialogs = useProvided(orderDialogsKey);
   const state = useHolderState(priceBloc);
@@ -49,8 +42,8 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
         <ChangePriceDialog
           orderItem={orderItem}
           orderNumber={orderNumber}
-          textFieldBloc={textField}
-          checkboxCubit={checkbox}
+          textFieldBloc={holders.textField}
+          checkboxCubit={holders.checkbox}
           priceBloc={priceBloc}
           close={close}
         />

@@ -1,15 +1,8 @@
 import { providedKey } from '../../../core/state';
 import type { DialogScope } from '../../../shell';
-import type {
-  CallLogBloc,
-  CheckboxCubit,
-  DeliverOrderBloc,
-  OrderPriceChangeBloc,
-  TextFieldBloc,
-  UpdateClientInfoBloc,
-  UpdateReceiptCubit,
-} from './domain';
+import type { DeliverOrderBloc, UpdateClientInfoBloc, UpdateReceiptCubit } from './domain';
 import type { OrdersTabCubit } from './orders-tab.cubit';
+import type { PartHolders } from './part-holders';
 
 /** The orders tab's pages and selection, living with the orders tab. */
 export const ordersTabCubitKey = providedKey<OrdersTabCubit>('OrdersTabCubit');
@@ -21,8 +14,5 @@ export const updateReceiptCubitKey = providedKey<UpdateReceiptCubit>('UpdateRece
 export const deliverOrderBlocKey = providedKey<DeliverOrderBloc>('DeliverOrderBloc');
 export const updateClientInfoBlocKey = providedKey<UpdateClientInfoBloc>('UpdateClientInfoBloc');
 
-// Holders that live with one vendor-part card.
-export const orderPriceChangeBlocKey = providedKey<OrderPriceChangeBloc>('OrderPriceChangeBloc');
-export const checkboxCubitKey = providedKey<CheckboxCubit>('CheckboxCubit');
-export const textFieldBlocKey = providedKey<TextFieldBloc>('TextFieldBloc');
-export const callLogBlocKey = providedKey<CallLogBloc>('CallLogBloc');
+/** The holders that live with one vendor-part card. */
+export const partHoldersKey = providedKey<PartHolders>('PartHolders');
