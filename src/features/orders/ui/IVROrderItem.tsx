@@ -26,7 +26,7 @@ export function ivrVendorAddress(address: string | undefined): string {
   return address === undefined || address === 'NULL' ? ITEM_CARD.noVendorAddress : address;
 }
 
-function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
+function IVRContent({ orderItem, orderNumber, discount, minutes }: OrderItemCardProps) {
   const holders = useProvided(partHoldersKey);
   const { vendor } = orderItem;
   return (
@@ -53,7 +53,7 @@ function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardPr
           {labelRow(ITEM_CARD.discount, <bdi className="o-text o-headline3">{discount.toFixed2()}</bdi>, 65)}
           <span data-testid="elapsed" className="o-pre">
             {ITEM_CARD.timeIvr}
-            <ElapsedMinutes createdAtText={order.createdAtText} />
+            <ElapsedMinutes watch={minutes} />
             {ITEM_CARD.minutesIvr}
           </span>
         </div>

@@ -11,6 +11,7 @@ import { partHoldersKey } from './keys';
 import { OrderPriceArea } from './OrderPriceArea';
 import { PartHolders } from './part-holders';
 import { CardFrame, cardIconButton, gap, labelRow } from './parts';
+import type { MinuteStopWatch } from './stop-watch';
 import { ITEM_CARD } from './texts';
 import { callVendor, vendorDirections } from './vendor-actions';
 
@@ -22,6 +23,8 @@ export interface OrderItemCardProps {
   order: Order;
   /** The round buttons side by side (a large phone) rather than one above the other. */
   sideBySide: boolean;
+  /** The page's stop watch of the order's minutes. */
+  minutes: MinuteStopWatch;
 }
 
 /** The card of a listed or generic vendor part, with its own holders. */
@@ -34,7 +37,14 @@ export function ListedGenericOrderItem(props: OrderItemCardProps) {
   );
 }
 
-function ListedGenericContent({ orderItem, orderNumber, discount, order, sideBySide }: OrderItemCardProps) {
+function ListedGenericContent({
+  orderItem,
+  orderNumber,
+  discount,
+  order,
+  sideBySide,
+  minutes,
+}: OrderItemCardProps) {
   const holders = useProvided(partHoldersKey);
   const { vendor } = orderItem;
   const notes = order.client.notes;
@@ -69,7 +79,7 @@ function ListedGenericContent({ orderItem, orderNumber, discount, order, sideByS
         {labelRow(ITEM_CARD.discount, <bdi>{discount.toFixed2()}</bdi>)}
         <span data-testid="elapsed" className="o-text o-headline3 o-nowrap">
           {ITEM_CARD.timeListed}
-          <ElapsedMinutes createdAtText={order.createdAtText} />
+          <ElapsedMinutes watch={minutes} />
           {ITEM_CARD.minutesListed}
         </span>
       </div>

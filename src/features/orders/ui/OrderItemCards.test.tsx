@@ -85,6 +85,22 @@ describe('elapsed minutes on the vendor-part cards', () => {
     expect(vi.getTimerCount()).toBeLessThan(withCards);
   });
 
+  it('a page without vendor parts, which shows no minutes, keeps no timer for them', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 14, 0, 0) });
+    const withParts = renderOrder(
+      orderJson({ ...screenOrder, id: 1, string_created_at: '2024-05-10 13:50:00' }),
+    );
+    const oneWatch = vi.getTimerCount();
+    withParts.view.unmount();
+    const none = vi.getTimerCount();
+    expect(oneWatch).toBeGreaterThan(none);
+    renderOrder(
+      orderJson({ ...screenOrder, id: 2, string_created_at: '2024-05-10 13:50:00', order_items: [] }),
+    );
+    expect(screen.queryByTestId('elapsed')).toBeNull();
+    expect(vi.getTimerCount()).toBe(none);
+  });
+
   it.each(['0000-00-00', 'not a time', '2024-05-10'])(
     'an unreadable creation time %j shows 0 minutes',
     (text) => {

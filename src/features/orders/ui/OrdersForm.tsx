@@ -22,6 +22,7 @@ import { OrdersCard } from './OrdersCard';
 import { gap } from './parts';
 import { ReceiptCard } from './ReceiptCard';
 import { ReportsCard } from './ReportsCard';
+import { useOrderStopWatch } from './stop-watch';
 import { ORDER_DIALOGS } from './texts';
 
 /**
@@ -69,12 +70,14 @@ function OrderPage({ order }: { order: Order }) {
   const isIvr = order.vendorParts[0]?.type === OrderType.IVR;
   // One subscription to the layout for the whole page rather than one per card.
   const sideBySide = useLayoutData().deviceType === DeviceType.largeMobile;
+  // One stop watch for the page: every card shows the same order's minutes.
+  const minutes = useOrderStopWatch(order.createdAtText, order.vendorParts.length > 0);
   return (
     <div className="o-page-body">
       {gap(8)}
       {order.vendorParts.map((part, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: vendor parts keep their order and have no key
-        <OrdersCard key={index} order={order} orderItem={part} sideBySide={sideBySide} />
+        <OrdersCard key={index} order={order} orderItem={part} sideBySide={sideBySide} minutes={minutes} />
       ))}
       {gap(8)}
       {order.reports.map((report) => (
