@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { readSettings, setSettings } from '../../../core/settings';
+import { setHolderObserver } from '../../../core/state';
 import { renderInApp, resetDialogs, setWindowWidth } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
@@ -245,6 +246,29 @@ describe('vendor buttons', () => {
       vendor_id: '15',
       vendor_name: 'أبو شقرة',
     });
+  });
+
+  it('a card makes a holder when it first needs it, and the page gone closes every one it made', async () => {
+    const made: string[] = [];
+    const closed: string[] = [];
+    setHolderObserver({
+      onCreate: (holder) => made.push(holder.constructor.name),
+      onClose: (holder) => closed.push(holder.constructor.name),
+    });
+    try {
+      recordLaunches();
+      server.answer('sendCallClick', ok(null));
+      const { view } = renderOrder(orderJson({ ...screenOrder, id: 9, order_items: [partJson(screenPart)] }));
+      const cardHolders = ['ChangeOrderStatusBloc', 'CallLogBloc', 'TextFieldBloc', 'CheckboxCubit'];
+      expect(made.filter((name) => cardHolders.includes(name))).toEqual(['ChangeOrderStatusBloc']);
+      fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
+      await vi.waitFor(() => expect(made).toContain('CallLogBloc'));
+      view.unmount();
+      await Promise.resolve();
+      expect(closed).toEqual(expect.arrayContaining(['ChangeOrderStatusBloc', 'CallLogBloc']));
+    } finally {
+      setHolderObserver({});
+    }
   });
 
   it('directions to (30.5, 31) and the alert for a vendor at (0, 0)', async () => {
