@@ -17,7 +17,7 @@ import {
   ChangeOrderStatusInProgress,
   OrderStatusChanged,
 } from './domain';
-import { orderDialogsKey, partHoldersKey } from './keys';
+import { pageHoldersKey, partHoldersKey } from './keys';
 import { STATUS_BAR } from './texts';
 
 interface StatusButton {
@@ -66,7 +66,7 @@ export function ChangeOrderStatusButtonBar({
 }) {
   const bloc = useProvided(partHoldersKey).status;
   const location = useProvided(courierLocationUpdateCubitKey);
-  const dialogs = useProvided(orderDialogsKey);
+  const { dialogs } = useProvided(pageHoldersKey);
   const state = useHolderState(bloc);
   useHolderListener(bloc, (next) => {
     if (next instanceof ChangeOrderStatusFailure) void showWarningAlert(next.exception);

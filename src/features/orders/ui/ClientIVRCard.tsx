@@ -5,7 +5,7 @@ import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../accoun
 import type { Client, Order } from '../model';
 import { phoneIcon } from './card-icons';
 import { callClient, DeliveredButton, deliveryWarning } from './client-actions';
-import { orderDialogsKey, updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
+import { pageHoldersKey } from './keys';
 import { CardFrame, cardIconButton, gap, labelRow } from './parts';
 import { CLIENT_CARD, CLIENT_DIALOG } from './texts';
 import { useDelivery } from './use-delivery';
@@ -17,11 +17,12 @@ export function isClientPresent(client: Client): boolean {
 
 /** The client of an IVR order as the courier entered it, with the edit, call and delivery actions. */
 export function ClientIVRCard({ order }: { order: Order }) {
-  const clientBloc = useProvided(updateClientInfoBlocKey);
-  const receiptCubit = useProvided(updateReceiptCubitKey);
+  const page = useProvided(pageHoldersKey);
+  const clientBloc = page.clientInfo;
+  const receiptCubit = page.receipt;
   const regionRepository = useProvided(regionRepositoryKey);
   const location = useProvided(courierLocationUpdateCubitKey);
-  const dialogs = useProvided(orderDialogsKey);
+  const { dialogs } = page;
   const deliver = useDelivery(order);
   const { client } = useHolderState(clientBloc);
   const present = isClientPresent(client);

@@ -8,7 +8,7 @@ import {
   OrderPriceChangeInProgress,
   OrderPriceChangeSuccess,
 } from './domain';
-import { orderDialogsKey, partHoldersKey, updateReceiptCubitKey } from './keys';
+import { pageHoldersKey, partHoldersKey } from './keys';
 import { ITEM_CARD, PRICE_DIALOG } from './texts';
 
 /** The price of a vendor part: shown for a listed part, tappable for a generic one. */
@@ -27,12 +27,12 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
   const f = useScale();
   const holders = useProvided(partHoldersKey);
   const priceBloc = holders.price;
-  const receipt = useProvided(updateReceiptCubitKey);
-  const dialogs = useProvided(orderDialogsKey);
+  const page = useProvided(pageHoldersKey);
+  const { dialogs } = page;
   const state = useHolderState(priceBloc);
   useHolderListener(priceBloc, (next) => {
     if (next instanceof OrderPriceChangeFailure) void showWarningAlert(next.exception);
-    else if (next instanceof OrderPriceChangeSuccess) receipt.updateReceipt();
+    else if (next instanceof OrderPriceChangeSuccess) page.receipt.updateReceipt();
   });
   // The dialog's text field and check box come with their own code, fetched on the first open.
   const open = async () => {

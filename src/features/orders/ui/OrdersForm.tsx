@@ -1,23 +1,12 @@
 import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
-import { DeviceType, DialogScope, showSnackMessage, useLayoutData } from '../../../shell';
+import { DeviceType, showSnackMessage, useLayoutData } from '../../../shell';
 import { type Order, OrderType } from '../model';
 import { ClientIVRCard } from './ClientIVRCard';
 import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';
-import {
-  DeliverOrderBloc,
-  ordersRepositoryKey,
-  UpdateClientInfoBloc,
-  UpdateReceiptCubit,
-  updateClientInfoRepositoryKey,
-} from './domain';
-import {
-  deliverOrderBlocKey,
-  orderDialogsKey,
-  ordersTabCubitKey,
-  updateClientInfoBlocKey,
-  updateReceiptCubitKey,
-} from './keys';
+import { ordersRepositoryKey, updateClientInfoRepositoryKey } from './domain';
+import { PageHolders } from './holders';
+import { ordersTabCubitKey, pageHoldersKey } from './keys';
 import { OrdersCard } from './OrdersCard';
 import { gap } from './parts';
 import { ReceiptCard } from './ReceiptCard';
@@ -36,32 +25,26 @@ export const OrdersForm = memo(function OrdersForm({ order }: { order: Order }) 
   const ordersRepository = useProvided(ordersRepositoryKey);
   const clientInfoRepository = useProvided(updateClientInfoRepositoryKey);
   const tab = useProvided(ordersTabCubitKey);
-  const endDialogs = (dialogs: DialogScope) => {
-    if (dialogs.end() === 0) return;
+  const dialogsEnded = (open: number) => {
+    if (open === 0) return;
     // Only when the tab shows on: the orders home gone (a log-out) tells nothing.
     setTimeout(() => {
       if (!tab.isClosed) showSnackMessage(ORDER_DIALOGS.closed);
     }, 0);
   };
   return (
-    <Provide of={orderDialogsKey} create={() => new DialogScope()} dispose={endDialogs}>
-      <Provide of={updateReceiptCubitKey} create={() => new UpdateReceiptCubit()}>
-        <Provide of={deliverOrderBlocKey} create={() => new DeliverOrderBloc(ordersRepository)}>
-          <Provide
-            of={updateClientInfoBlocKey}
-            create={() => new UpdateClientInfoBloc(order.client, order, clientInfoRepository)}
-          >
-            <OrderPage order={order} />
-          </Provide>
-        </Provide>
-      </Provide>
+    <Provide
+      of={pageHoldersKey}
+      create={() => new PageHolders(order, ordersRepository, clientInfoRepository, dialogsEnded)}
+    >
+      <OrderPage order={order} />
     </Provide>
   );
 });
 
 // The receipt is redrawn on every signal of the page's receipt holder.
 function Receipt({ order }: { order: Order }) {
-  useHolderState(useProvided(updateReceiptCubitKey));
+  useHolderState(useProvided(pageHoldersKey).receipt);
   return <ReceiptCard order={order} />;
 }
 

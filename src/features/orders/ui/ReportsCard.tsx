@@ -11,7 +11,7 @@ import {
 import './ReportsCard.css';
 import type { Report } from '../model';
 import { reportRepositoryKey } from './domain';
-import { orderDialogsKey } from './keys';
+import { pageHoldersKey } from './keys';
 import { clampClass, gap } from './parts';
 import { ReportCubit, ReportMarkedSeenFailure, ReportMarkedSeenInProgress } from './report.cubit';
 import { REPORT } from './texts';
@@ -58,7 +58,7 @@ function useReportCubit(report: Report): ReportCubit {
 /** One complaint note of the order: red with its button until read, then primary. */
 export function ReportsCard({ report }: { report: Report }) {
   const cubit = useReportCubit(report);
-  const dialogs = useProvided(orderDialogsKey);
+  const { dialogs } = useProvided(pageHoldersKey);
   const state = useHolderState(cubit);
   useHolderListener(cubit, (next) => {
     if (next instanceof ReportMarkedSeenFailure) showFailure(next.exception.toString(), dialogs);
