@@ -248,7 +248,7 @@ describe('vendor buttons', () => {
     });
   });
 
-  it('a card makes a holder when it first needs it, and the page gone closes every one it made', async () => {
+  it('a page and its cards make a holder when they first need it, and the page gone closes every one made', async () => {
     const made: string[] = [];
     const closed: string[] = [];
     setHolderObserver({
@@ -259,13 +259,19 @@ describe('vendor buttons', () => {
       recordLaunches();
       server.answer('sendCallClick', ok(null));
       const { view } = renderOrder(orderJson({ ...screenOrder, id: 9, order_items: [partJson(screenPart)] }));
-      const cardHolders = ['ChangeOrderStatusBloc', 'CallLogBloc', 'TextFieldBloc', 'CheckboxCubit'];
-      expect(made.filter((name) => cardHolders.includes(name))).toEqual(['ChangeOrderStatusBloc']);
+      const pageHolders = [
+        ...['ChangeOrderStatusBloc', 'CallLogBloc', 'TextFieldBloc', 'CheckboxCubit', 'OrderPriceChangeBloc'],
+        ...['UpdateReceiptCubit', 'DeliverOrderBloc', 'UpdateClientInfoBloc'],
+      ];
+      const shown = ['ChangeOrderStatusBloc', 'UpdateReceiptCubit'];
+      expect(made.filter((name) => pageHolders.includes(name)).sort()).toEqual(shown);
       fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
       await vi.waitFor(() => expect(made).toContain('CallLogBloc'));
       view.unmount();
       await Promise.resolve();
-      expect(closed).toEqual(expect.arrayContaining(['ChangeOrderStatusBloc', 'CallLogBloc']));
+      expect(closed.filter((name) => pageHolders.includes(name)).sort()).toEqual(
+        [...shown, 'CallLogBloc'].sort(),
+      );
     } finally {
       setHolderObserver({});
     }
