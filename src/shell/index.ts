@@ -10,6 +10,7 @@ export {
   DialogSurface,
   KeyboardVisibilityBuilder,
   PathIcon,
+  pathIcon,
 } from './controls';
 export {
   closeAllDialogs,

@@ -5,4 +5,4 @@ export { CustomTextButton } from './CustomTextButton';
 export { CustomTextField } from './CustomTextField';
 export { DialogSurface } from './DialogSurface';
 export { KeyboardVisibilityBuilder } from './KeyboardVisibilityBuilder';
-export { PathIcon } from './PathIcon';
+export { PathIcon, pathIcon } from './PathIcon';

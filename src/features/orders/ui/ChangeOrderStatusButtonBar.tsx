@@ -1,11 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  Provide,
-  providedKey,
-  useHolderListener,
-  useHolderState,
-  useProvided,
-} from '../../../core/state/react';
+import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
 import {
   CustomAlertDialog,
   CustomTextButton,
@@ -18,14 +12,12 @@ import {
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import { type OrderItem, OrderStatus } from '../model';
 import {
-  ChangeOrderStatusBloc,
   ChangeOrderStatusFailure,
   ChangeOrderStatusInitial,
   ChangeOrderStatusInProgress,
   OrderStatusChanged,
-  ordersRepositoryKey,
 } from './domain';
-import { orderDialogsKey } from './keys';
+import { pageHoldersKey, partHoldersKey } from './keys';
 import { STATUS_BAR } from './texts';
 
 interface StatusButton {
@@ -53,35 +45,33 @@ const BUTTONS: readonly StatusButton[] = [
   },
 ];
 
-/** The two status steps of a vendor part, with their own status holder. */
-export function ChangeOrderStatusButtonBar(props: { orderItem: OrderItem; orderNumber: number }) {
-  const ordersRepository = useProvided(ordersRepositoryKey);
+// Only a step under way needs the factor (the spinner's size): the buttons take theirs from --f.
+function StatusSpinner() {
+  const f = useScale();
   return (
-    <Provide of={changeOrderStatusBlocKey} create={() => new ChangeOrderStatusBloc(ordersRepository)}>
-      <StatusBar {...props} />
-    </Provide>
+    <div className="o-column-center">
+      <CircularProgress aria-label={STATUS_BAR.preparing} size={f(40)} className="primary-spinner" />
+      {verticalSpace(5)}
+    </div>
   );
 }
 
-const changeOrderStatusBlocKey = providedKey<ChangeOrderStatusBloc>('ChangeOrderStatusBloc');
-
-function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
-  const f = useScale();
-  const bloc = useProvided(changeOrderStatusBlocKey);
+/** The two status steps of a vendor part, with the card's status holder. */
+export function ChangeOrderStatusButtonBar({
+  orderItem,
+  orderNumber,
+}: {
+  orderItem: OrderItem;
+  orderNumber: number;
+}) {
+  const bloc = useProvided(partHoldersKey).status;
   const location = useProvided(courierLocationUpdateCubitKey);
-  const dialogs = useProvided(orderDialogsKey);
+  const { dialogs } = useProvided(pageHoldersKey);
   const state = useHolderState(bloc);
   useHolderListener(bloc, (next) => {
     if (next instanceof ChangeOrderStatusFailure) void showWarningAlert(next.exception);
   });
-  if (state instanceof ChangeOrderStatusInProgress) {
-    return (
-      <div className="o-column-center">
-        <CircularProgress aria-label={STATUS_BAR.preparing} size={f(40)} className="primary-spinner" />
-        {verticalSpace(5)}
-      </div>
-    );
-  }
+  if (state instanceof ChangeOrderStatusInProgress) return <StatusSpinner />;
   if (!(state instanceof ChangeOrderStatusInitial)) return null;
   const confirm = (button: StatusButton) => {
     void openDialog<void>(
@@ -111,8 +101,7 @@ function StatusBar({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumb
             key={button.status}
             text={button.text}
             fontSize={10}
-            height={f(30)}
-            width={f(123)}
+            className="o-status-button"
             onTap={active ? () => confirm(button) : undefined}
             backgroundColor={active ? '#FFFFFF' : CustomTheme.greyColor}
             borderColor={active ? CustomTheme.primaryColor : undefined}

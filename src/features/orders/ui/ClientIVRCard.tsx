@@ -1,12 +1,12 @@
 import EditIcon from '@mui/icons-material/Edit';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomTextButton, CustomTheme, openDialog, useScale, verticalSpace } from '../../../shell';
+import { CustomTextButton, CustomTheme, openDialog } from '../../../shell';
 import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../account/location';
 import type { Client, Order } from '../model';
-import { PhoneIcon } from './card-icons';
+import { phoneIcon } from './card-icons';
 import { callClient, DeliveredButton, deliveryWarning } from './client-actions';
-import { orderDialogsKey, updateClientInfoBlocKey, updateReceiptCubitKey } from './keys';
-import { CardFrame, CardIconButton, LabelRow } from './parts';
+import { pageHoldersKey } from './keys';
+import { CardFrame, cardIconButton, gap, labelRow } from './parts';
 import { CLIENT_CARD, CLIENT_DIALOG } from './texts';
 import { useDelivery } from './use-delivery';
 
@@ -17,12 +17,12 @@ export function isClientPresent(client: Client): boolean {
 
 /** The client of an IVR order as the courier entered it, with the edit, call and delivery actions. */
 export function ClientIVRCard({ order }: { order: Order }) {
-  const f = useScale();
-  const clientBloc = useProvided(updateClientInfoBlocKey);
-  const receiptCubit = useProvided(updateReceiptCubitKey);
+  const page = useProvided(pageHoldersKey);
+  const clientBloc = page.clientInfo;
+  const receiptCubit = page.receipt;
   const regionRepository = useProvided(regionRepositoryKey);
   const location = useProvided(courierLocationUpdateCubitKey);
-  const dialogs = useProvided(orderDialogsKey);
+  const { dialogs } = page;
   const deliver = useDelivery(order);
   const { client } = useHolderState(clientBloc);
   const present = isClientPresent(client);
@@ -56,28 +56,23 @@ export function ClientIVRCard({ order }: { order: Order }) {
         <>
           <div className="o-head">
             <div className="o-head-rows">
-              <LabelRow label={CLIENT_CARD.client}>{client.name ?? ''}</LabelRow>
-              <LabelRow label={CLIENT_CARD.ivrPrice}>
-                <bdi data-testid="ivr-subtotal">{order.receipt.subtotal?.toFixed2() ?? ''}</bdi>
-              </LabelRow>
+              {labelRow(CLIENT_CARD.client, client.name ?? '')}
+              {labelRow(
+                CLIENT_CARD.ivrPrice,
+                <bdi data-testid="ivr-subtotal">{order.receipt.subtotal?.toFixed2() ?? ''}</bdi>,
+              )}
             </div>
             <div className="o-row-gap">
-              <CardIconButton
-                icon={<EditIcon />}
-                color={CustomTheme.primaryColor}
-                label={CLIENT_CARD.edit}
-                onPressed={() => void editClient()}
-              />
-              <CardIconButton
-                icon={<PhoneIcon />}
-                color={CustomTheme.primaryColor}
-                label={CLIENT_CARD.call}
-                onPressed={() => callClient(client, () => void location.courierLocationUpdatedByLatLng())}
-              />
+              {cardIconButton(<EditIcon />, CustomTheme.primaryColor, CLIENT_CARD.edit, () => {
+                void editClient();
+              })}
+              {cardIconButton(phoneIcon, CustomTheme.primaryColor, CLIENT_CARD.call, () =>
+                callClient(client, () => void location.courierLocationUpdatedByLatLng()),
+              )}
             </div>
           </div>
-          {verticalSpace(6)}
-          <LabelRow label={CLIENT_CARD.address}>{client.address}</LabelRow>
+          {gap(6)}
+          {labelRow(CLIENT_CARD.address, client.address)}
         </>
       ) : (
         <div className="o-center">
@@ -87,12 +82,11 @@ export function ClientIVRCard({ order }: { order: Order }) {
             fontSize={14}
             borderColor={CustomTheme.primaryColor}
             textColor={CustomTheme.primaryColor}
-            height={f(45)}
-            width={f(250)}
+            className="o-wide-button"
           />
         </div>
       )}
-      {verticalSpace(10)}
+      {gap(10)}
       <DeliveredButton onTap={onDelivered} />
     </CardFrame>
   );

@@ -49,7 +49,7 @@ export function CustomDataTable({ orderItem }: { orderItem: OrderItem }) {
           </div>
         ))}
       </div>
-      <CustomDataRows orderItem={orderItem} {...flags} />
+      {productRows(orderItem.items, flags)}
     </div>
   );
 }
@@ -116,12 +116,12 @@ function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
   }
 }
 
-/** One light-grey row per product line, in the columns of the header. */
-export function CustomDataRows({ orderItem, ...flags }: TableFlags & { orderItem: OrderItem }) {
+/** One light-grey row per product line, in the columns of the header: plain elements, drawn with the table. */
+function productRows(items: readonly Item[], flags: TableFlags) {
   const columns = columnsOf(flags);
   return (
     <div className="product-rows">
-      {orderItem.items.map((item, row) => (
+      {items.map((item, row) => (
         // The row carries the text style; its cells and their buttons inherit it.
         // biome-ignore lint/suspicious/noArrayIndexKey: product lines have no stable key of their own
         <div key={row} data-testid="product-row" className="product-row">

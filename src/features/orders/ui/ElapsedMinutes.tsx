@@ -1,6 +1,6 @@
-import { useElapsedMinutes } from './stop-watch';
+import { type MinuteStopWatch, useWatchedMinutes } from './stop-watch';
 
 /** The minutes since the order was created: the one part of its card that a minute redraws. */
-export function ElapsedMinutes({ createdAtText }: { createdAtText: string }) {
-  return <>{useElapsedMinutes(createdAtText)}</>;
+export function ElapsedMinutes({ watch }: { watch: MinuteStopWatch }) {
+  return <>{useWatchedMinutes(watch)}</>;
 }

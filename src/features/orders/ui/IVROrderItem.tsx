@@ -1,24 +1,22 @@
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme, verticalSpace } from '../../../shell';
+import { CustomTheme } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
-import { PhoneIcon } from './card-icons';
-import { CallLogBloc, CheckboxCubit, TextFieldBloc } from './domain';
+import { phoneIcon } from './card-icons';
+import { ordersRepositoryKey } from './domain';
 import { ElapsedMinutes } from './ElapsedMinutes';
-import { callLogBlocKey, checkboxCubitKey, textFieldBlocKey } from './keys';
+import { PartHolders } from './holders';
+import { partHoldersKey } from './keys';
 import type { OrderItemCardProps } from './ListedGenericOrderItem';
-import { CardFrame, CardIconButton, LabelRow } from './parts';
+import { CardFrame, cardIconButton, gap, labelRow } from './parts';
 import { ITEM_CARD } from './texts';
 import { callVendor } from './vendor-actions';
 
 /** The card of a vendor part taken by phone: who and where the vendor is, and the status bar. */
 export function IVROrderItem(props: OrderItemCardProps) {
+  const ordersRepository = useProvided(ordersRepositoryKey);
   return (
-    <Provide of={callLogBlocKey} create={() => new CallLogBloc()}>
-      <Provide of={checkboxCubitKey} create={() => new CheckboxCubit()}>
-        <Provide of={textFieldBlocKey} create={() => new TextFieldBloc()}>
-          <IVRContent {...props} />
-        </Provide>
-      </Provide>
+    <Provide of={partHoldersKey} create={() => new PartHolders(ordersRepository)}>
+      <IVRContent {...props} />
     </Provide>
   );
 }
@@ -28,39 +26,38 @@ export function ivrVendorAddress(address: string | undefined): string {
   return address === undefined || address === 'NULL' ? ITEM_CARD.noVendorAddress : address;
 }
 
-function IVRContent({ orderItem, orderNumber, discount, order }: OrderItemCardProps) {
-  const callLog = useProvided(callLogBlocKey);
+function IVRContent({ orderItem, orderNumber, discount, minutes }: OrderItemCardProps) {
+  const holders = useProvided(partHoldersKey);
   const { vendor } = orderItem;
   return (
     <div className="o-ivr-item">
       <CardFrame label={vendor.name ?? ''}>
         <div className="o-spread-gap">
-          <LabelRow label={ITEM_CARD.from} labelWidth={65}>
-            <span className="o-text o-headline3 o-clamp-5 o-ivr-vendor">{vendor.name ?? ''}</span>
-          </LabelRow>
-          <CardIconButton
-            icon={<PhoneIcon />}
-            color={CustomTheme.primaryColor}
-            label={ITEM_CARD.callVendor}
-            onPressed={() => void callVendor(orderItem, orderNumber, callLog, ITEM_CARD.noShopPhone)}
-          />
+          {labelRow(
+            ITEM_CARD.from,
+            <span className="o-text o-headline3 o-clamp-5 o-ivr-vendor">{vendor.name ?? ''}</span>,
+            65,
+          )}
+          {cardIconButton(phoneIcon, CustomTheme.primaryColor, ITEM_CARD.callVendor, () => {
+            void callVendor(orderItem, orderNumber, holders.callLog, ITEM_CARD.noShopPhone);
+          })}
         </div>
-        {verticalSpace(6)}
-        <LabelRow label={ITEM_CARD.address} labelWidth={65}>
-          <span className="o-ivr-address">{ivrVendorAddress(vendor.address)}</span>
-        </LabelRow>
-        {verticalSpace(6)}
+        {gap(6)}
+        {labelRow(
+          ITEM_CARD.address,
+          <span className="o-ivr-address">{ivrVendorAddress(vendor.address)}</span>,
+          65,
+        )}
+        {gap(6)}
         <div className="o-spread o-text o-headline3">
-          <LabelRow label={ITEM_CARD.discount} labelWidth={65}>
-            <bdi className="o-text o-headline3">{discount.toFixed2()}</bdi>
-          </LabelRow>
+          {labelRow(ITEM_CARD.discount, <bdi className="o-text o-headline3">{discount.toFixed2()}</bdi>, 65)}
           <span data-testid="elapsed" className="o-pre">
             {ITEM_CARD.timeIvr}
-            <ElapsedMinutes createdAtText={order.createdAtText} />
+            <ElapsedMinutes watch={minutes} />
             {ITEM_CARD.minutesIvr}
           </span>
         </div>
-        {verticalSpace(8)}
+        {gap(8)}
         <ChangeOrderStatusButtonBar orderItem={orderItem} orderNumber={orderNumber} />
       </CardFrame>
     </div>

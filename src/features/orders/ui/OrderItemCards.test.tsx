@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { readSettings, setSettings } from '../../../core/settings';
+import { setHolderObserver } from '../../../core/state';
 import { renderInApp, resetDialogs, setWindowWidth } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
@@ -83,6 +84,22 @@ describe('elapsed minutes on the vendor-part cards', () => {
     expect(vi.getTimerCount()).toBe(withCards);
     view.unmount();
     expect(vi.getTimerCount()).toBeLessThan(withCards);
+  });
+
+  it('a page without vendor parts, which shows no minutes, keeps no timer for them', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 14, 0, 0) });
+    const withParts = renderOrder(
+      orderJson({ ...screenOrder, id: 1, string_created_at: '2024-05-10 13:50:00' }),
+    );
+    const oneWatch = vi.getTimerCount();
+    withParts.view.unmount();
+    const none = vi.getTimerCount();
+    expect(oneWatch).toBeGreaterThan(none);
+    renderOrder(
+      orderJson({ ...screenOrder, id: 2, string_created_at: '2024-05-10 13:50:00', order_items: [] }),
+    );
+    expect(screen.queryByTestId('elapsed')).toBeNull();
+    expect(vi.getTimerCount()).toBe(none);
   });
 
   it.each(['0000-00-00', 'not a time', '2024-05-10'])(
@@ -229,6 +246,35 @@ describe('vendor buttons', () => {
       vendor_id: '15',
       vendor_name: 'أبو شقرة',
     });
+  });
+
+  it('a page and its cards make a holder when they first need it, and the page gone closes every one made', async () => {
+    const made: string[] = [];
+    const closed: string[] = [];
+    setHolderObserver({
+      onCreate: (holder) => made.push(holder.constructor.name),
+      onClose: (holder) => closed.push(holder.constructor.name),
+    });
+    try {
+      recordLaunches();
+      server.answer('sendCallClick', ok(null));
+      const { view } = renderOrder(orderJson({ ...screenOrder, id: 9, order_items: [partJson(screenPart)] }));
+      const pageHolders = [
+        ...['ChangeOrderStatusBloc', 'CallLogBloc', 'TextFieldBloc', 'CheckboxCubit', 'OrderPriceChangeBloc'],
+        ...['UpdateReceiptCubit', 'DeliverOrderBloc', 'UpdateClientInfoBloc'],
+      ];
+      const shown = ['ChangeOrderStatusBloc', 'UpdateReceiptCubit'];
+      expect(made.filter((name) => pageHolders.includes(name)).sort()).toEqual(shown);
+      fireEvent.click(screen.getByRole('button', { name: 'اتصال بالبائع' }));
+      await vi.waitFor(() => expect(made).toContain('CallLogBloc'));
+      view.unmount();
+      await Promise.resolve();
+      expect(closed.filter((name) => pageHolders.includes(name)).sort()).toEqual(
+        [...shown, 'CallLogBloc'].sort(),
+      );
+    } finally {
+      setHolderObserver({});
+    }
   });
 
   it('directions to (30.5, 31) and the alert for a vendor at (0, 0)', async () => {

@@ -8,13 +8,7 @@ import {
   OrderPriceChangeInProgress,
   OrderPriceChangeSuccess,
 } from './domain';
-import {
-  checkboxCubitKey,
-  orderDialogsKey,
-  orderPriceChangeBlocKey,
-  textFieldBlocKey,
-  updateReceiptCubitKey,
-} from './keys';
+import { pageHoldersKey, partHoldersKey } from './keys';
 import { ITEM_CARD, PRICE_DIALOG } from './texts';
 
 /** The price of a vendor part: shown for a listed part, tappable for a generic one. */
@@ -31,15 +25,14 @@ export function OrderPriceArea({ orderItem, orderNumber }: { orderItem: OrderIte
 
 function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderNumber: number }) {
   const f = useScale();
-  const priceBloc = useProvided(orderPriceChangeBlocKey);
-  const checkbox = useProvided(checkboxCubitKey);
-  const textField = useProvided(textFieldBlocKey);
-  const receipt = useProvided(updateReceiptCubitKey);
-  const dialogs = useProvided(orderDialogsKey);
+  const holders = useProvided(partHoldersKey);
+  const priceBloc = holders.price;
+  const page = useProvided(pageHoldersKey);
+  const { dialogs } = page;
   const state = useHolderState(priceBloc);
   useHolderListener(priceBloc, (next) => {
     if (next instanceof OrderPriceChangeFailure) void showWarningAlert(next.exception);
-    else if (next instanceof OrderPriceChangeSuccess) receipt.updateReceipt();
+    else if (next instanceof OrderPriceChangeSuccess) page.receipt.updateReceipt();
   });
   // The dialog's text field and check box come with their own code, fetched on the first open.
   const open = async () => {
@@ -49,8 +42,8 @@ function GenericPrice({ orderItem, orderNumber }: { orderItem: OrderItem; orderN
         <ChangePriceDialog
           orderItem={orderItem}
           orderNumber={orderNumber}
-          textFieldBloc={textField}
-          checkboxCubit={checkbox}
+          textFieldBloc={holders.textField}
+          checkboxCubit={holders.checkbox}
           priceBloc={priceBloc}
           close={close}
         />

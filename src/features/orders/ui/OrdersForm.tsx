@@ -1,27 +1,17 @@
 import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
-import { DialogScope, showSnackMessage } from '../../../shell';
+import { DeviceType, showSnackMessage, useLayoutData } from '../../../shell';
 import { type Order, OrderType } from '../model';
 import { ClientIVRCard } from './ClientIVRCard';
 import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';
-import {
-  DeliverOrderBloc,
-  ordersRepositoryKey,
-  UpdateClientInfoBloc,
-  UpdateReceiptCubit,
-  updateClientInfoRepositoryKey,
-} from './domain';
-import {
-  deliverOrderBlocKey,
-  orderDialogsKey,
-  ordersTabCubitKey,
-  updateClientInfoBlocKey,
-  updateReceiptCubitKey,
-} from './keys';
+import { ordersRepositoryKey, updateClientInfoRepositoryKey } from './domain';
+import { PageHolders } from './holders';
+import { ordersTabCubitKey, pageHoldersKey } from './keys';
 import { OrdersCard } from './OrdersCard';
-import { Gap } from './parts';
+import { gap } from './parts';
 import { ReceiptCard } from './ReceiptCard';
 import { ReportsCard } from './ReportsCard';
+import { useOrderStopWatch } from './stop-watch';
 import { ORDER_DIALOGS } from './texts';
 
 /**
@@ -35,57 +25,55 @@ export const OrdersForm = memo(function OrdersForm({ order }: { order: Order }) 
   const ordersRepository = useProvided(ordersRepositoryKey);
   const clientInfoRepository = useProvided(updateClientInfoRepositoryKey);
   const tab = useProvided(ordersTabCubitKey);
-  const endDialogs = (dialogs: DialogScope) => {
-    if (dialogs.end() === 0) return;
+  const dialogsEnded = (open: number) => {
+    if (open === 0) return;
     // Only when the tab shows on: the orders home gone (a log-out) tells nothing.
     setTimeout(() => {
       if (!tab.isClosed) showSnackMessage(ORDER_DIALOGS.closed);
     }, 0);
   };
   return (
-    <Provide of={orderDialogsKey} create={() => new DialogScope()} dispose={endDialogs}>
-      <Provide of={updateReceiptCubitKey} create={() => new UpdateReceiptCubit()}>
-        <Provide of={deliverOrderBlocKey} create={() => new DeliverOrderBloc(ordersRepository)}>
-          <Provide
-            of={updateClientInfoBlocKey}
-            create={() => new UpdateClientInfoBloc(order.client, order, clientInfoRepository)}
-          >
-            <OrderPage order={order} />
-          </Provide>
-        </Provide>
-      </Provide>
+    <Provide
+      of={pageHoldersKey}
+      create={() => new PageHolders(order, ordersRepository, clientInfoRepository, dialogsEnded)}
+    >
+      <OrderPage order={order} />
     </Provide>
   );
 });
 
 // The receipt is redrawn on every signal of the page's receipt holder.
 function Receipt({ order }: { order: Order }) {
-  useHolderState(useProvided(updateReceiptCubitKey));
+  useHolderState(useProvided(pageHoldersKey).receipt);
   return <ReceiptCard order={order} />;
 }
 
 function OrderPage({ order }: { order: Order }) {
   // An order without vendor parts gets the listed/generic client card.
   const isIvr = order.vendorParts[0]?.type === OrderType.IVR;
+  // One subscription to the layout for the whole page rather than one per card.
+  const sideBySide = useLayoutData().deviceType === DeviceType.largeMobile;
+  // One stop watch for the page: every card shows the same order's minutes.
+  const minutes = useOrderStopWatch(order.createdAtText, order.vendorParts.length > 0);
   return (
     <div className="o-page-body">
-      <Gap height={8} />
+      {gap(8)}
       {order.vendorParts.map((part, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: vendor parts keep their order and have no key
-        <OrdersCard key={index} order={order} orderItem={part} />
+        <OrdersCard key={index} order={order} orderItem={part} sideBySide={sideBySide} minutes={minutes} />
       ))}
-      <Gap height={8} />
+      {gap(8)}
       {order.reports.map((report) => (
         <ReportsCard key={report.id} report={report} />
       ))}
       {isIvr ? (
         <ClientIVRCard order={order} />
       ) : (
-        <ClientListedAndGenericCard client={order.client} order={order} />
+        <ClientListedAndGenericCard client={order.client} order={order} sideBySide={sideBySide} />
       )}
-      <Gap height={40} />
+      {gap(40)}
       <Receipt order={order} />
-      <Gap height={100} />
+      {gap(100)}
     </div>
   );
 }

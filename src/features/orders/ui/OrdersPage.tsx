@@ -8,7 +8,7 @@ import {
   showLocationDialog,
 } from '../../account/location';
 import type { Order } from '../model';
-import { AddLocationAltIcon, RefreshIcon } from './card-icons';
+import { addLocationAltIcon, refreshIcon } from './card-icons';
 import { OrdersLoaded, ordersBlocKey } from './domain';
 import { EmptyOrders, OrdersNotLoaded } from './EmptyOrders';
 import { ordersTabCubitKey } from './keys';
@@ -99,7 +99,7 @@ function RoundButtons({ showAddLocation }: { showAddLocation: boolean }) {
         {showAddLocation ? (
           <CustomIconButton
             {...round}
-            icon={<AddLocationAltIcon />}
+            icon={addLocationAltIcon}
             label={EMPTY_ORDERS.addLocation}
             onPressed={() => void showLocationDialog(true, { courierLocationRepository, regionRepository })}
           />
@@ -110,7 +110,7 @@ function RoundButtons({ showAddLocation }: { showAddLocation: boolean }) {
       <div className="orders-round-button">
         <CustomIconButton
           {...round}
-          icon={<RefreshIcon />}
+          icon={refreshIcon}
           label={EMPTY_ORDERS.refresh}
           onPressed={() => void ordersBloc.add(new OrdersLoaded())}
         />

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { Item, Order, OrderItem } from '../model';
-import { CardFrame, Gap } from './parts';
+import { CardFrame, gap } from './parts';
 import { ReceiptTotals } from './ReceiptSummary';
 import { RECEIPT } from './texts';
 
@@ -44,7 +44,7 @@ export function ReceiptCard({ order }: { order: Order }) {
     // About 25 px a line, 60 a vendor's heading and total, 200 for the title and the totals.
     <CardFrame label={RECEIPT.title} estimate={200 + 25 * lines + 60 * order.vendorParts.length}>
       <div className="o-text o-headline1">{RECEIPT.title}</div>
-      <Gap height={10} />
+      {gap(10)}
       {order.vendorParts.map(partLines)}
       <ReceiptTotals receipt={order.receipt} lastLabel={RECEIPT.total} className="o-text o-body2" />
     </CardFrame>

@@ -2,7 +2,8 @@ import type { Order, Receipt } from '../model';
 import { RECEIPT } from './texts';
 import './ReceiptSummary.css';
 
-function Line({ label, amount, className }: { label: string; amount: string; className: string }) {
+// A plain element rather than a component: a page draws four of them.
+function line(label: string, amount: string, className: string) {
   return (
     <div data-testid="money-line" className={`money-line ${className}`}>
       <span>{label}</span>
@@ -23,19 +24,11 @@ export function ReceiptTotals({
 }) {
   return (
     <div className="money-lines">
-      <Line label={RECEIPT.subtotal} amount={receipt.subtotal?.toFixed2() ?? ''} className={className} />
-      <Line
-        label={RECEIPT.delivery}
-        amount={receipt.deliveryCharge?.toFixed2() ?? ''}
-        className={className}
-      />
-      <Line
-        label={RECEIPT.discount}
-        amount={`- ${receipt.discount.toFixed2()}`}
-        className={`${className} money-discount`}
-      />
+      {line(RECEIPT.subtotal, receipt.subtotal?.toFixed2() ?? '', className)}
+      {line(RECEIPT.delivery, receipt.deliveryCharge?.toFixed2() ?? '', className)}
+      {line(RECEIPT.discount, `- ${receipt.discount.toFixed2()}`, `${className} money-discount`)}
       <div className="money-gap" />
-      <Line label={lastLabel} amount={receipt.total?.toFixed2() ?? ''} className={className} />
+      {line(lastLabel, receipt.total?.toFixed2() ?? '', className)}
     </div>
   );
 }

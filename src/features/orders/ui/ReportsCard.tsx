@@ -7,13 +7,12 @@ import {
   CustomTheme,
   type DialogScope,
   openDialog,
-  verticalSpace,
 } from '../../../shell';
 import './ReportsCard.css';
 import type { Report } from '../model';
 import { reportRepositoryKey } from './domain';
-import { orderDialogsKey } from './keys';
-import { clampClass } from './parts';
+import { pageHoldersKey } from './keys';
+import { clampClass, gap } from './parts';
 import { ReportCubit, ReportMarkedSeenFailure, ReportMarkedSeenInProgress } from './report.cubit';
 import { REPORT } from './texts';
 
@@ -59,7 +58,7 @@ function useReportCubit(report: Report): ReportCubit {
 /** One complaint note of the order: red with its button until read, then primary. */
 export function ReportsCard({ report }: { report: Report }) {
   const cubit = useReportCubit(report);
-  const dialogs = useProvided(orderDialogsKey);
+  const { dialogs } = useProvided(pageHoldersKey);
   const state = useHolderState(cubit);
   useHolderListener(cubit, (next) => {
     if (next instanceof ReportMarkedSeenFailure) showFailure(next.exception.toString(), dialogs);
@@ -68,7 +67,7 @@ export function ReportsCard({ report }: { report: Report }) {
   return (
     <section aria-label={REPORT.prefix.trim()} data-seen={report.seen} className="report-card">
       <DashedFrame color={color} />
-      {verticalSpace(15)}
+      {gap(15)}
       <div data-testid="report-text" className={`${clampClass(5)} report-text`} style={{ color }}>
         {REPORT.prefix}
         {report.details ?? ''}

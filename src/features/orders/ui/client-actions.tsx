@@ -7,7 +7,6 @@ import {
   type DialogScope,
   openDialog,
   showWarningAlert,
-  useScale,
 } from '../../../shell';
 import type { Client, Order } from '../model';
 import { tabIndexAfterDelivery } from './delivery-rules';
@@ -81,7 +80,6 @@ export async function deliver(order: Order, holders: DeliveryHolders): Promise<v
 
 /** The wide "تم التوصيل" button at the foot of both client cards; the checks run on press. */
 export function DeliveredButton({ onTap }: { onTap: () => void }) {
-  const f = useScale();
   return (
     <div className="o-center">
       <CustomTextButton
@@ -90,8 +88,7 @@ export function DeliveredButton({ onTap }: { onTap: () => void }) {
         fontSize={14}
         backgroundColor={CustomTheme.primaryColor}
         textColor="#FFFFFF"
-        height={f(45)}
-        width={f(250)}
+        className="o-wide-button"
       />
     </div>
   );

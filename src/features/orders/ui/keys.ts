@@ -1,28 +1,12 @@
 import { providedKey } from '../../../core/state';
-import type { DialogScope } from '../../../shell';
-import type {
-  CallLogBloc,
-  CheckboxCubit,
-  DeliverOrderBloc,
-  OrderPriceChangeBloc,
-  TextFieldBloc,
-  UpdateClientInfoBloc,
-  UpdateReceiptCubit,
-} from './domain';
+import type { PageHolders, PartHolders } from './holders';
 import type { OrdersTabCubit } from './orders-tab.cubit';
 
 /** The orders tab's pages and selection, living with the orders tab. */
 export const ordersTabCubitKey = providedKey<OrdersTabCubit>('OrdersTabCubit');
 
-// Holders that live with one order page.
-/** The dialogs the page opens for its order's actions: they close with the page. */
-export const orderDialogsKey = providedKey<DialogScope>('OrderDialogs');
-export const updateReceiptCubitKey = providedKey<UpdateReceiptCubit>('UpdateReceiptCubit');
-export const deliverOrderBlocKey = providedKey<DeliverOrderBloc>('DeliverOrderBloc');
-export const updateClientInfoBlocKey = providedKey<UpdateClientInfoBloc>('UpdateClientInfoBloc');
+/** The holders that live with one order page, its dialogs among them. */
+export const pageHoldersKey = providedKey<PageHolders>('PageHolders');
 
-// Holders that live with one vendor-part card.
-export const orderPriceChangeBlocKey = providedKey<OrderPriceChangeBloc>('OrderPriceChangeBloc');
-export const checkboxCubitKey = providedKey<CheckboxCubit>('CheckboxCubit');
-export const textFieldBlocKey = providedKey<TextFieldBloc>('TextFieldBloc');
-export const callLogBlocKey = providedKey<CallLogBloc>('CallLogBloc');
+/** The holders that live with one vendor-part card. */
+export const partHoldersKey = providedKey<PartHolders>('PartHolders');

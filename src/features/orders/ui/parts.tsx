@@ -1,6 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { CustomIconButton } from '../../../shell';
 import './OrderPage.css';
+
+// A page holds hundreds of these pieces: they are plain elements made by functions, not components
+// of their own, so that a page builds no more than the elements it shows.
 
 /** The class that cuts text after 3 or 5 lines with an ellipsis. */
 export function clampClass(lines: 3 | 5): string {
@@ -8,20 +11,12 @@ export function clampClass(lines: 3 | 5): string {
 }
 
 /** An empty box `height` layout units (scaled) high. */
-export function Gap({ height }: { height: number }) {
+export function gap(height: number): ReactElement {
   return <div aria-hidden="true" className="o-gap" style={{ '--h': height } as CSSProperties} />;
 }
 
 /** A label in a fixed-width column (scaled) followed by its value. */
-export function LabelRow({
-  label,
-  labelWidth,
-  children,
-}: {
-  label: string;
-  labelWidth?: number;
-  children?: ReactNode;
-}) {
+export function labelRow(label: string, value?: ReactNode, labelWidth?: number): ReactElement {
   return (
     <div className="o-label-row">
       <span
@@ -30,7 +25,7 @@ export function LabelRow({
       >
         {label}
       </span>
-      <div className="o-text o-label-value">{children}</div>
+      <div className="o-text o-label-value">{value}</div>
     </div>
   );
 }
@@ -62,17 +57,12 @@ export function CardFrame({
 }
 
 /** The cards' round action button: 40 (scaled by --f) across, a white icon on `color`. */
-export function CardIconButton({
-  icon,
-  color,
-  label,
-  onPressed,
-}: {
-  icon: ReactNode;
-  color: string;
-  label: string;
-  onPressed: () => void;
-}) {
+export function cardIconButton(
+  icon: ReactNode,
+  color: string,
+  label: string,
+  onPressed: () => void,
+): ReactElement {
   return (
     <CustomIconButton
       className="o-icon-button"

@@ -135,16 +135,26 @@ export class MinuteStopWatch {
   }
 }
 
-/** The minutes since the order was created, counting up while the calling card is on screen. */
-export function useElapsedMinutes(createdAtText: string): number {
+/**
+ * The stop watch of an order's minutes since its creation, running while the calling page is on
+ * screen: one per page, which every card of the page reads with `useWatchedMinutes`. Without
+ * `running` (a page with no card that shows it) it stands still and sets no timer.
+ */
+export function useOrderStopWatch(createdAtText: string, running: boolean): MinuteStopWatch {
   const [watch] = useState(() => {
     const now = new Date();
     return new MinuteStopWatch(minutesSince(createdAtText, now), now.getTime());
   });
   useEffect(() => {
+    if (!running) return;
     watch.start();
     return () => watch.stop();
-  }, [watch]);
+  }, [watch, running]);
+  return watch;
+}
+
+/** The watch's minutes; the calling component alone is redrawn when they change. */
+export function useWatchedMinutes(watch: MinuteStopWatch): number {
   return useSyncExternalStore(
     (onChange) => watch.subscribe(onChange),
     () => watch.minutes,
