@@ -8,7 +8,6 @@ import { installErrorZone, reportUncaught } from './app/error-zone';
 import { firstScreenPainted } from './app/first-screen';
 import { preloadHome } from './app/home-code';
 import { createRun, installRun, type Run } from './app/run';
-import { ApiClient, REQUEST_TIMEOUT_MS } from './core/api';
 import { settings } from './core/settings';
 import { SimpleBlocObserver } from './core/state';
 import { askOrdersHomeEarly } from './features/orders/orders.repository';
@@ -16,7 +15,7 @@ import { User } from './features/session/user';
 // Already in the first bundle (the auth gate tells it of session changes); started after the first screen.
 import { BACKGROUND_MAIN_HANDLE, backgroundService } from './platform/background-service';
 import { crashClient } from './platform/crash';
-import { httpPlugin } from './platform/http';
+import { serviceClient } from './platform/http';
 import { registerOfflineShell } from './platform/offline';
 import { startForegroundSocket } from './platform/realtime/socket';
 import { setSystemOverlayStyle } from './platform/status-bar';
@@ -62,7 +61,7 @@ function prepareRun(serviceHost: string, crashDsn: string, stored: Promise<void>
   const crash = crashClient(crashDsn, secrets);
   const run = createRun({
     storedSession: stored,
-    client: new ApiClient(serviceHost, REQUEST_TIMEOUT_MS, httpPlugin),
+    client: serviceClient(serviceHost),
     observer: new SimpleBlocObserver(),
     crash: crash ?? undefined,
   });

@@ -1,13 +1,12 @@
 // The periodic alarm's context in a browser: the background check runs here, without any screen.
-import { ApiClient, REQUEST_TIMEOUT_MS } from '../../core/api';
 import { settings } from '../../core/settings';
-import { httpPlugin } from '../../platform/http';
+import { serviceClient } from '../../platform/http';
 import { serveAlarmTask } from '../../platform/periodic-alarm/serve';
 import { OrdersRepository } from '../orders';
 import { checkDefaults, checkingForAskingOrder } from './background-check';
 
 // On a device the page posts for this worker, through native HTTP.
-const client = new ApiClient(settings().serviceHost, REQUEST_TIMEOUT_MS, httpPlugin);
+const client = serviceClient(settings().serviceHost);
 const repository = new OrdersRepository(() => client);
 
 serveAlarmTask(() => checkingForAskingOrder(checkDefaults((token) => repository.checkAskingOrder(token))));

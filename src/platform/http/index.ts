@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { ApiClient, REQUEST_TIMEOUT_MS } from '../../core/api';
 import { forwarding, lazyImplementation } from '../implementation';
 import { inWorker } from '../worker/context';
 import type { HttpPlugin } from './definitions';
@@ -23,4 +24,9 @@ const client = forwarding(implementation, ['postForm']);
 /** The form-post client of this platform: native HTTP on a device, fetch in a browser. */
 export function httpPlugin(): HttpPlugin {
   return client;
+}
+
+/** The service's client as the page and the workers make it: this platform's transport, the one time-out. */
+export function serviceClient(serviceHost: string): ApiClient {
+  return new ApiClient(serviceHost, REQUEST_TIMEOUT_MS, httpPlugin);
 }
