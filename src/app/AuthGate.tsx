@@ -1,4 +1,5 @@
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Provide, useHolderListener, useHolderState, useProvided } from '../core/state/react';
 import {
   AuthCheckFailure,
@@ -33,8 +34,10 @@ function Home() {
   useEffect(() => {
     if (home) return;
     let live = true;
+    // Drawn at once, not as a later slice: a sync commit runs the session's start in the same
+    // task, so orders already answered are drawn with Home instead of a frame of an empty home.
     preloadHome().then(
-      (loaded) => live && setHome(() => loaded),
+      (loaded) => live && flushSync(() => setHome(() => loaded)),
       (error: unknown) => live && setHome(error instanceof Error ? error : new Error(String(error))),
     );
     return () => {
