@@ -73,6 +73,9 @@ describe('reading JSON text', () => {
       'lossless',
       [[123456789012345680000, true]],
     ],
+    // Where the long run starts: fifteen characters are read plain, sixteen losslessly.
+    ['fifteen digits', '[123456789012345]', 'plain', [[123456789012345, true]]],
+    ['sixteen digits and dots', '{"a":[1234567.89012345]}', 'lossless', [['a', [[1234567.89012345, false]]]]],
     [
       'plain integers and reals',
       '{"id":7,"lat":30.0511,"qty":-0}',
