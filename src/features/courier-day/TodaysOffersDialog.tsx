@@ -1,5 +1,6 @@
 import { useHolderState } from '../../core/state/react';
-import { CustomAlertDialog, openDialog } from '../../shell';
+import { CustomAlertDialog } from '../../shell/controls/CustomAlertDialog';
+import { openDialog } from '../../shell/dialogs/dialog-stack';
 import type { OfferEntry, OfferRecord } from './offer-record';
 import { offerRecord } from './record-instance';
 import { courierDayTexts } from './texts';

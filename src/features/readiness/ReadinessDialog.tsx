@@ -1,5 +1,6 @@
 import { useHolderState } from '../../core/state/react';
-import { CustomAlertDialog, openDialog } from '../../shell';
+import { CustomAlertDialog } from '../../shell/controls/CustomAlertDialog';
+import { openDialog } from '../../shell/dialogs/dialog-stack';
 import { ReadinessRowView } from './ReadinessRowView';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessRows } from './readiness-rows';

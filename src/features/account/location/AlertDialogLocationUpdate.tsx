@@ -4,7 +4,9 @@ import NativeSelect from '@mui/material/NativeSelect';
 import { useEffect, useRef, useState } from 'react';
 import { CustomException, Errors } from '../../../core/api';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { CustomAlertDialog, showWarningAlert, verticalSpace } from '../../../shell';
+import { showWarningAlert } from '../../../shell/alerts/alerts';
+import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
+import { verticalSpace } from '../../../shell/theme/spacing';
 import { Region } from '../../session';
 import {
   CourierLocationUpdateCubit,

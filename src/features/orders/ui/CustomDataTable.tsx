@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { CustomAlertDialog, openDialog, showMoreInfoAlert } from '../../../shell';
+import { showMoreInfoAlert } from '../../../shell/alerts/alerts';
+import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
+import { openDialog } from '../../../shell/dialogs/dialog-stack';
 import type { Item, OrderItem } from '../model';
 import { TABLE } from './texts';
 import './CustomDataTable.css';

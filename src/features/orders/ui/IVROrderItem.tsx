@@ -1,5 +1,5 @@
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme } from '../../../shell';
+import { CustomTheme } from '../../../shell/theme/custom-theme';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { phoneIcon } from './card-icons';
 import { ordersRepositoryKey } from './domain';

@@ -1,5 +1,6 @@
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { CustomAlertDialog, showWarningAlert } from '../../../shell';
+import { showWarningAlert } from '../../../shell/alerts/alerts';
+import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
 import type { Order } from '../model';
 import {
   type DeliverOrderBloc,

@@ -1,6 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { openDialog, showWarningAlert, useScale } from '../../../shell';
+import { showWarningAlert } from '../../../shell/alerts/alerts';
+import { openDialog } from '../../../shell/dialogs/dialog-stack';
+import { useScale } from '../../../shell/theme/size-factor';
 import { type OrderItem, OrderType } from '../model';
 import {
   OrderPriceChangeFailure,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
-import { DeviceType, showSnackMessage, useLayoutData } from '../../../shell';
+import { showSnackMessage } from '../../../shell/dialogs/snack-bar';
+import { DeviceType, useLayoutData } from '../../../shell/theme/size-factor';
 import { type Order, OrderType } from '../model';
 import { ClientIVRCard } from './ClientIVRCard';
 import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';

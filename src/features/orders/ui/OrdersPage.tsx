@@ -1,7 +1,9 @@
 import { useId, useMemo, useState } from 'react';
 import type { CustomException } from '../../../core/api';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomIconButton, CustomTheme, useScale } from '../../../shell';
+import { CustomIconButton } from '../../../shell/controls/CustomIconButton';
+import { CustomTheme } from '../../../shell/theme/custom-theme';
+import { useScale } from '../../../shell/theme/size-factor';
 import {
   courierLocationRepositoryKey,
   regionRepositoryKey,

@@ -9,12 +9,9 @@ import { ApiClient, asObject, parseJson } from '../../../core/api';
 import { ProvideValues, provided } from '../../../core/state/react';
 import { setLauncherPlugin } from '../../../platform/launcher';
 import type { NetworkPlugin } from '../../../platform/network';
-import {
-  BottomNavBloc,
-  bottomNavBlocKey,
-  ConnectivityCheckCubit,
-  connectivityCheckCubitKey,
-} from '../../../shell';
+import { BottomNavBloc } from '../../../shell/home/bottom-nav.bloc';
+import { ConnectivityCheckCubit } from '../../../shell/home/connectivity-check.cubit';
+import { bottomNavBlocKey, connectivityCheckCubitKey } from '../../../shell/home/keys';
 import { itemJson, type Json, partJson } from '../../../test/order-fixture';
 import { Region, User } from '../../session';
 import { Order } from '../model';

@@ -1,5 +1,6 @@
 import { useProvided } from '../../../core/state/react';
-import { bottomNavBlocKey, ChangeTabIndexEvent } from '../../../shell';
+import { ChangeTabIndexEvent } from '../../../shell/home/bottom-nav.bloc';
+import { bottomNavBlocKey } from '../../../shell/home/keys';
 import type { Order } from '../model';
 import { type DeliveryHolders, deliver } from './client-actions';
 import { ordersBlocKey } from './domain';

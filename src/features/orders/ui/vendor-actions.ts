@@ -1,6 +1,7 @@
 import { CustomException, Errors } from '../../../core/api';
 import { dialablePhone } from '../../../core/text';
-import { CustomTheme, showWarningAlert } from '../../../shell';
+import { showWarningAlert } from '../../../shell/alerts/alerts';
+import { CustomTheme } from '../../../shell/theme/custom-theme';
 import type { OrderItem } from '../model';
 import { type CallLogBloc, SendVendorCall } from './domain';
 import { dial, openDirections } from './launch';
