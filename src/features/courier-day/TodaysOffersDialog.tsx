@@ -1,6 +1,5 @@
 import { useHolderState } from '../../core/state/react';
-import { CustomAlertDialog } from '../../shell/controls/CustomAlertDialog';
-import { openDialog } from '../../shell/dialogs/dialog-stack';
+import { CustomAlertDialog, openDialog } from '../../shell';
 import type { OfferEntry, OfferRecord } from './offer-record';
 import { offerRecord } from './record-instance';
 import { courierDayTexts } from './texts';

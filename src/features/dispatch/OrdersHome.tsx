@@ -5,10 +5,13 @@ import { Provide, useHolderListenerOnce, useHolderState, useProvided } from '../
 import { observeAppLifecycle } from '../../platform/app-lifecycle';
 import { alarmRunsWhileAway, periodicAlarm } from '../../platform/periodic-alarm';
 import { prefs } from '../../platform/preferences';
-import { showWarningAlert } from '../../shell/alerts/alerts';
-import { showSnackBar } from '../../shell/alerts/snack-bar-alert';
-import { ConnectivityCheckToggleSuccess } from '../../shell/home/connectivity-check.cubit';
-import { bottomNavBlocKey, connectivityCheckCubitKey } from '../../shell/home/keys';
+import {
+  bottomNavBlocKey,
+  ConnectivityCheckToggleSuccess,
+  connectivityCheckCubitKey,
+  showSnackBar,
+  showWarningAlert,
+} from '../../shell';
 import {
   courierLocationRepositoryKey,
   courierLocationUpdateCubitKey,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject, parseJson } from '../../core/api';
-import { openDialogCount } from '../../shell/dialogs/dialog-stack';
+import { openDialogCount } from '../../shell';
 import { renderInApp, resetDialogs } from '../../shell/test-helpers';
 import { orderJson } from '../../test/order-fixture';
 import { Order, OrderCourierResponded, OrdersBloc, OrdersRepository } from '../orders';

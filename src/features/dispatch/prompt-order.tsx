@@ -1,9 +1,6 @@
 import { useRef } from 'react';
 import { ProvideValue, useProvided } from '../../core/state/react';
-import { CustomAlertDialog } from '../../shell/controls/CustomAlertDialog';
-import { openDialog, setStandbyDialog } from '../../shell/dialogs/dialog-stack';
-import { CustomTheme } from '../../shell/theme/custom-theme';
-import { verticalSpace } from '../../shell/theme/spacing';
+import { CustomAlertDialog, CustomTheme, openDialog, setStandbyDialog, verticalSpace } from '../../shell';
 import { offerReached } from '../courier-day';
 import { type Order, OrderCourierResponded, type OrdersBloc, ordersBlocKey } from '../orders';
 import type { OfferDesk } from './offer-desk';

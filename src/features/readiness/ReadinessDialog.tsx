@@ -1,6 +1,5 @@
 import { useHolderState } from '../../core/state/react';
-import { CustomAlertDialog } from '../../shell/controls/CustomAlertDialog';
-import { openDialog } from '../../shell/dialogs/dialog-stack';
+import { CustomAlertDialog, openDialog } from '../../shell';
 import { ReadinessRowView } from './ReadinessRowView';
 import type { ReadinessCubit } from './readiness.cubit';
 import { readinessRows } from './readiness-rows';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useProvided } from '../../core/state/react';
-import { PathIcon } from '../../shell/controls/PathIcon';
-import { useScale } from '../../shell/theme/size-factor';
+import { PathIcon, useScale } from '../../shell';
 import { type ReadinessLineParts, readinessCheckKey } from './check';
 import { openReadinessCheck } from './open-check';
 import { readinessTexts } from './texts';

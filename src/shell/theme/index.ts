@@ -1,4 +1,4 @@
 export { CustomTheme } from './custom-theme';
 export { ResponsiveLayoutBuilder } from './ResponsiveLayoutBuilder';
-export { useScale, useSizeFactor } from './size-factor';
+export { DeviceType, useLayoutData, useScale, useSizeFactor } from './size-factor';
 export { horizontalSpace, verticalSpace } from './spacing';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CustomException } from '../../../core/api';
 import type { StateHolder } from '../../../core/state';
-import { showSnackBar } from '../../../shell/alerts/snack-bar-alert';
+import { showSnackBar } from '../../../shell';
 
 /**
  * Shows the snack bar once for each failure state the holder publishes. The holders start their

@@ -2,9 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { ProvideValue } from '../../../core/state/react';
-import { DialogHost } from '../../../shell/dialogs/DialogHost';
-import { closeAllDialogs } from '../../../shell/dialogs/dialog-stack';
-import { SnackBarHost } from '../../../shell/dialogs/SnackBarHost';
+import { closeAllDialogs, DialogHost, SnackBarHost } from '../../../shell/dialogs';
 import { removeSnackMessage, snackMessages } from '../../../shell/dialogs/snack-bar';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import { User } from '../../session';

@@ -4,9 +4,7 @@ import NativeSelect from '@mui/material/NativeSelect';
 import { useEffect, useRef, useState } from 'react';
 import { CustomException, Errors } from '../../../core/api';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
-import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
-import { verticalSpace } from '../../../shell/theme/spacing';
+import { CustomAlertDialog, showWarningAlert, verticalSpace } from '../../../shell';
 import { Region } from '../../session';
 import {
   CourierLocationUpdateCubit,

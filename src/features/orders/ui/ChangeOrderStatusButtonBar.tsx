@@ -1,12 +1,14 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
-import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
-import { CustomTextButton } from '../../../shell/controls/CustomTextButton';
-import { openDialog } from '../../../shell/dialogs/dialog-stack';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
-import { useScale } from '../../../shell/theme/size-factor';
-import { verticalSpace } from '../../../shell/theme/spacing';
+import {
+  CustomAlertDialog,
+  CustomTextButton,
+  CustomTheme,
+  openDialog,
+  showWarningAlert,
+  useScale,
+  verticalSpace,
+} from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import { type OrderItem, OrderStatus } from '../model';
 import {

@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Num } from '../../../core/api';
 import { useHolderState } from '../../../core/state/react';
+import { CustomTextButton, CustomTheme, DialogSurface, useScale, verticalSpace } from '../../../shell';
 import { CustomCheckBox } from '../../../shell/controls/CustomCheckBox';
-import { CustomTextButton } from '../../../shell/controls/CustomTextButton';
 import { CustomTextField } from '../../../shell/controls/CustomTextField';
-import { DialogSurface } from '../../../shell/controls/DialogSurface';
 import { KeyboardVisibilityBuilder } from '../../../shell/controls/KeyboardVisibilityBuilder';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
-import { useScale } from '../../../shell/theme/size-factor';
-import { verticalSpace } from '../../../shell/theme/spacing';
 import type { OrderItem } from '../model';
 import {
   type CheckboxCubit,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SwitchBottomNavState } from '../../../shell/home/bottom-nav.bloc';
+import { SwitchBottomNavState } from '../../../shell';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';

@@ -1,8 +1,6 @@
 import EditIcon from '@mui/icons-material/Edit';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomTextButton } from '../../../shell/controls/CustomTextButton';
-import { openDialog } from '../../../shell/dialogs/dialog-stack';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
+import { CustomTextButton, CustomTheme, openDialog } from '../../../shell';
 import { courierLocationUpdateCubitKey, regionRepositoryKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { phoneIcon } from './card-icons';

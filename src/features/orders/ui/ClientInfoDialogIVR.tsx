@@ -2,13 +2,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { CustomException, Errors } from '../../../core/api';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
-import { CustomTextButton } from '../../../shell/controls/CustomTextButton';
+import {
+  CustomTextButton,
+  CustomTheme,
+  DialogSurface,
+  showWarningAlert,
+  useScale,
+  verticalSpace,
+} from '../../../shell';
 import { CustomTextField } from '../../../shell/controls/CustomTextField';
-import { DialogSurface } from '../../../shell/controls/DialogSurface';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
-import { useScale } from '../../../shell/theme/size-factor';
-import { verticalSpace } from '../../../shell/theme/spacing';
 import { LoadRegionsEvent, RegionBloc, type RegionRepository } from '../../account/location';
 import type { Client, Order } from '../model';
 import { type ClientInfoForm, initialClientInfo, isClientInfoEmpty, withLatinDigits } from './client-info';

@@ -1,5 +1,5 @@
 import { useProvided } from '../../../core/state/react';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
+import { CustomTheme } from '../../../shell';
 import { courierLocationUpdateCubitKey } from '../../account/location';
 import type { Client, Order } from '../model';
 import { locationOnIcon, phoneIcon } from './card-icons';

@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { showMoreInfoAlert } from '../../../shell/alerts/alerts';
-import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
-import { openDialog } from '../../../shell/dialogs/dialog-stack';
+import { CustomAlertDialog, openDialog, showMoreInfoAlert } from '../../../shell';
 import type { Item, OrderItem } from '../model';
 import { TABLE } from './texts';
 import './CustomDataTable.css';

@@ -1,10 +1,12 @@
 import { type CustomException, Errors } from '../../../core/api';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { ConnectivityCheckToggleSuccess } from '../../../shell/home/connectivity-check.cubit';
-import { connectivityCheckCubitKey } from '../../../shell/home/keys';
-import { Images } from '../../../shell/images';
-import { useScale } from '../../../shell/theme/size-factor';
-import { verticalSpace } from '../../../shell/theme/spacing';
+import {
+  ConnectivityCheckToggleSuccess,
+  connectivityCheckCubitKey,
+  Images,
+  useScale,
+  verticalSpace,
+} from '../../../shell';
 import './EmptyOrders.css';
 import { EMPTY_ORDERS, ORDERS_NOT_LOADED } from './texts';
 

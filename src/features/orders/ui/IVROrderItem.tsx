@@ -1,5 +1,5 @@
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
+import { CustomTheme } from '../../../shell';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { phoneIcon } from './card-icons';
 import { ordersRepositoryKey } from './domain';

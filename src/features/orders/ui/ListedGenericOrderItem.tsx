@@ -1,6 +1,6 @@
 import type { Num } from '../../../core/api';
 import { Provide, useProvided } from '../../../core/state/react';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
+import { CustomTheme } from '../../../shell';
 import type { Order, OrderItem } from '../model';
 import { ChangeOrderStatusButtonBar } from './ChangeOrderStatusButtonBar';
 import { CustomDataTable } from './CustomDataTable';

@@ -1,6 +1,5 @@
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
-import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
+import { CustomAlertDialog, showWarningAlert } from '../../../shell';
 import type { Order } from '../model';
 import {
   type DeliverOrderBloc,

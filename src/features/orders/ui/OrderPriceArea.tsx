@@ -1,8 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
-import { openDialog } from '../../../shell/dialogs/dialog-stack';
-import { useScale } from '../../../shell/theme/size-factor';
+import { openDialog, showWarningAlert, useScale } from '../../../shell';
 import { type OrderItem, OrderType } from '../model';
 import {
   OrderPriceChangeFailure,

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Provide, useHolderState, useProvided } from '../../../core/state/react';
-import { showSnackMessage } from '../../../shell/dialogs/snack-bar';
-import { DeviceType, useLayoutData } from '../../../shell/theme/size-factor';
+import { DeviceType, showSnackMessage, useLayoutData } from '../../../shell';
 import { type Order, OrderType } from '../model';
 import { ClientIVRCard } from './ClientIVRCard';
 import { ClientListedAndGenericCard } from './ClientListedAndGenericCard';

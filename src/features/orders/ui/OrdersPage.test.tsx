@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomException, Errors } from '../../../core/api';
-import { ChangeTabIndexEvent } from '../../../shell/home/bottom-nav.bloc';
+import { ChangeTabIndexEvent } from '../../../shell';
 import { renderInApp, resetDialogs } from '../../../shell/test-helpers';
 import { orderJson, partJson } from '../../../test/order-fixture';
 import { type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';

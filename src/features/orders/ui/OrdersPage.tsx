@@ -1,9 +1,7 @@
 import { useId, useMemo, useState } from 'react';
 import type { CustomException } from '../../../core/api';
 import { useHolderState, useProvided } from '../../../core/state/react';
-import { CustomIconButton } from '../../../shell/controls/CustomIconButton';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
-import { useScale } from '../../../shell/theme/size-factor';
+import { CustomIconButton, CustomTheme, useScale } from '../../../shell';
 import {
   courierLocationRepositoryKey,
   regionRepositoryKey,

@@ -2,7 +2,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import CircularProgress from '@mui/material/CircularProgress';
 import NativeSelect from '@mui/material/NativeSelect';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
+import { showWarningAlert } from '../../../shell';
 import {
   ErrorLoadingRegionsState,
   LoadedRegionsState,

@@ -1,10 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { useHolderListener, useHolderState, useProvided } from '../../../core/state/react';
-import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
-import { CustomTextButton } from '../../../shell/controls/CustomTextButton';
-import { type DialogScope, openDialog } from '../../../shell/dialogs/dialog-stack';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
+import {
+  CustomAlertDialog,
+  CustomTextButton,
+  CustomTheme,
+  type DialogScope,
+  openDialog,
+} from '../../../shell';
 import './ReportsCard.css';
 import type { Report } from '../model';
 import { reportRepositoryKey } from './domain';

@@ -1,4 +1,4 @@
-import { pathIcon } from '../../../shell/controls/PathIcon';
+import { pathIcon } from '../../../shell';
 
 // The icons of the orders tab's round buttons, as plain paths (Material's "LocationOn", "Phone",
 // "AddLocationAlt" and "Refresh"): a page holds several, and the tab is the first screen. Each is

@@ -1,10 +1,13 @@
 import { CustomException, Errors } from '../../../core/api';
 import { dialablePhone } from '../../../core/text';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
-import { CustomAlertDialog } from '../../../shell/controls/CustomAlertDialog';
-import { CustomTextButton } from '../../../shell/controls/CustomTextButton';
-import { type DialogScope, openDialog } from '../../../shell/dialogs/dialog-stack';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
+import {
+  CustomAlertDialog,
+  CustomTextButton,
+  CustomTheme,
+  type DialogScope,
+  openDialog,
+  showWarningAlert,
+} from '../../../shell';
 import type { Client, Order } from '../model';
 import { tabIndexAfterDelivery } from './delivery-rules';
 import { type DeliverOrderBloc, type OrdersBloc, OrdersLoaded } from './domain';

@@ -1,4 +1,4 @@
-import { DialogScope } from '../../../shell/dialogs/dialog-stack';
+import { DialogScope } from '../../../shell';
 import type { Order } from '../model';
 import type { OrdersRepository } from '../orders.repository';
 import type { UpdateClientInfoRepository } from '../update-client-info.repository';

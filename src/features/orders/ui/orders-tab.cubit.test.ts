@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell/home/bottom-nav.bloc';
+import { ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
 import { orderJson } from '../../../test/order-fixture';
 import { ok, scriptedServerForFile } from '../../../test/scripted-server';
 import { OrdersLoaded } from '../orders.events';

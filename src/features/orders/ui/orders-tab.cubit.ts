@@ -1,10 +1,6 @@
 import type { CustomException } from '../../../core/api';
 import { Equatable, StateHolder } from '../../../core/state';
-import {
-  type BottomNavBloc,
-  ChangeTabIndexEvent,
-  SwitchBottomNavState,
-} from '../../../shell/home/bottom-nav.bloc';
+import { type BottomNavBloc, ChangeTabIndexEvent, SwitchBottomNavState } from '../../../shell';
 import type { Order } from '../model';
 import { FetchOrdersFailure, FetchOrdersInProgress, FetchOrdersSuccess, type OrdersBloc } from './domain';
 

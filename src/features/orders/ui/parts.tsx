@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { CustomIconButton } from '../../../shell/controls/CustomIconButton';
+import { CustomIconButton } from '../../../shell';
 import './OrderPage.css';
 
 // A page holds hundreds of these pieces: they are plain elements made by functions, not components

@@ -9,9 +9,12 @@ import { ApiClient, asObject, parseJson } from '../../../core/api';
 import { ProvideValues, provided } from '../../../core/state/react';
 import { setLauncherPlugin } from '../../../platform/launcher';
 import type { NetworkPlugin } from '../../../platform/network';
-import { BottomNavBloc } from '../../../shell/home/bottom-nav.bloc';
-import { ConnectivityCheckCubit } from '../../../shell/home/connectivity-check.cubit';
-import { bottomNavBlocKey, connectivityCheckCubitKey } from '../../../shell/home/keys';
+import {
+  BottomNavBloc,
+  bottomNavBlocKey,
+  ConnectivityCheckCubit,
+  connectivityCheckCubitKey,
+} from '../../../shell';
 import { itemJson, type Json, partJson } from '../../../test/order-fixture';
 import { Region, User } from '../../session';
 import { Order } from '../model';

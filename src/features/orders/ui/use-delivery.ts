@@ -1,6 +1,5 @@
 import { useProvided } from '../../../core/state/react';
-import { ChangeTabIndexEvent } from '../../../shell/home/bottom-nav.bloc';
-import { bottomNavBlocKey } from '../../../shell/home/keys';
+import { bottomNavBlocKey, ChangeTabIndexEvent } from '../../../shell';
 import type { Order } from '../model';
 import { type DeliveryHolders, deliver } from './client-actions';
 import { ordersBlocKey } from './domain';

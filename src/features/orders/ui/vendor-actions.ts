@@ -1,7 +1,6 @@
 import { CustomException, Errors } from '../../../core/api';
 import { dialablePhone } from '../../../core/text';
-import { showWarningAlert } from '../../../shell/alerts/alerts';
-import { CustomTheme } from '../../../shell/theme/custom-theme';
+import { CustomTheme, showWarningAlert } from '../../../shell';
 import type { OrderItem } from '../model';
 import { type CallLogBloc, SendVendorCall } from './domain';
 import { dial, openDirections } from './launch';
