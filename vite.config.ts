@@ -71,6 +71,10 @@ export default defineConfig({
     sourcemap: 'hidden',
     // The first bundle is measured where it matters, compressed, by the bench's first-screen budget.
     chunkSizeWarningLimit: 600,
+    // One style sheet, loaded with the page (≈6 KB compressed in all): a start with a stored session
+    // then asks for no sheet beside Home's code, each of which cost a slow phone a request and a
+    // restyle before the orders could be drawn.
+    cssCodeSplit: false,
   },
   worker: { format: 'es' },
 });

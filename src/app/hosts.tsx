@@ -3,8 +3,8 @@ import { openDialogCount, subscribeDialogs } from '../shell/dialogs/dialog-stack
 import { snackMessages, subscribeSnackMessages } from '../shell/dialogs/snack-bar';
 import { preloaded } from './preload';
 
-// The material dialog, its transitions and the snack bar are not needed to paint the login screen:
-// their code comes with Home, or with the first dialog or message before it.
+// The material dialog, its transitions and the snack bar are not needed to paint the first screen:
+// their code follows it, or comes with the first dialog or message before that.
 const hostsCode = preloaded(() => import('./DialogHosts').then((m) => m.DialogHosts));
 
 /** Loads the dialog and snack-bar hosts' code; Home's load asks for it too. */

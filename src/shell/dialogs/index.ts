@@ -1,11 +1,3 @@
-export { registerWillPop } from './back-button';
 export { DialogHost } from './DialogHost';
-export {
-  closeAllDialogs,
-  DialogScope,
-  openDialog,
-  openDialogCount,
-  setStandbyDialog,
-} from './dialog-stack';
+export { closeAllDialogs, setStandbyDialog } from './dialog-stack';
 export { SnackBarHost } from './SnackBarHost';
-export { showSnackMessage } from './snack-bar';

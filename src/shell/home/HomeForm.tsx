@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, Suspense, useCallback, useEffect, useState } from 'react';
 import { SystemShortcuts } from '../../platform/system-shortcuts';
-import { registerWillPop } from '../dialogs';
+import { registerWillPop } from '../dialogs/back-button';
 import { HomeNavigationBar } from './HomeNavigationBar';
 import { OfflineBanner } from './OfflineBanner';
 // The text styles of the home's screens and dialogs: the login screen does without them.

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { ProvideValue } from '../../../core/state/react';
-import { closeAllDialogs, DialogHost, SnackBarHost } from '../../../shell';
+import { closeAllDialogs, DialogHost, SnackBarHost } from '../../../shell/dialogs';
 import { removeSnackMessage, snackMessages } from '../../../shell/dialogs/snack-bar';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import { User } from '../../session';

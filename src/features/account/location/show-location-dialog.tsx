@@ -1,5 +1,5 @@
 import { ProvideValue } from '../../../core/state/react';
-import { openDialog } from '../../../shell/dialogs';
+import { openDialog } from '../../../shell/dialogs/dialog-stack';
 import type { CourierLocationRepository } from './courier-location.repository';
 import { courierLocationRepositoryKey, regionRepositoryKey } from './keys';
 import type { RegionRepository } from './region.repository';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiClient, setApiClient } from '../../../core/api';
 import { ProvideValue } from '../../../core/state/react';
 import { MemoryPreferences, setPreferencesPlugin } from '../../../platform/preferences';
-import { closeAllDialogs, SnackBarHost } from '../../../shell';
+import { closeAllDialogs, SnackBarHost } from '../../../shell/dialogs';
 import { removeSnackMessage, snackMessages } from '../../../shell/dialogs/snack-bar';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import { ReadinessCheck, readinessCheckKey } from '../../readiness';

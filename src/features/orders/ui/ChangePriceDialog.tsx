@@ -1,16 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Num } from '../../../core/api';
 import { useHolderState } from '../../../core/state/react';
-import {
-  CustomCheckBox,
-  CustomTextButton,
-  CustomTextField,
-  CustomTheme,
-  DialogSurface,
-  KeyboardVisibilityBuilder,
-  useScale,
-  verticalSpace,
-} from '../../../shell';
+import { CustomTextButton, CustomTheme, DialogSurface, useScale, verticalSpace } from '../../../shell';
+import { CustomCheckBox } from '../../../shell/controls/CustomCheckBox';
+import { CustomTextField } from '../../../shell/controls/CustomTextField';
+import { KeyboardVisibilityBuilder } from '../../../shell/controls/KeyboardVisibilityBuilder';
 import type { OrderItem } from '../model';
 import {
   type CheckboxCubit,

@@ -4,13 +4,13 @@ import { CustomException, Errors } from '../../../core/api';
 import { useHolderListener, useHolderState } from '../../../core/state/react';
 import {
   CustomTextButton,
-  CustomTextField,
   CustomTheme,
   DialogSurface,
   showWarningAlert,
   useScale,
   verticalSpace,
 } from '../../../shell';
+import { CustomTextField } from '../../../shell/controls/CustomTextField';
 import { LoadRegionsEvent, RegionBloc, type RegionRepository } from '../../account/location';
 import type { Client, Order } from '../model';
 import { type ClientInfoForm, initialClientInfo, isClientInfoEmpty, withLatinDigits } from './client-info';

@@ -1,2 +1,0 @@
-export { showMoreInfoAlert, showWarningAlert } from './alerts';
-export { showSnackBar } from './snack-bar-alert';
