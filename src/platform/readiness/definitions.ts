@@ -22,9 +22,9 @@ export interface ReadinessPlugin {
   /** Shows the platform's permission question (where it still may). */
   requestNotifications(): Promise<{ permission: PermissionKind }>;
   checkLocation(): Promise<{ permission: PermissionKind }>;
-  /** Starts a silent clip: tells whether a sound may start now. */
+  /** Tells whether a sound may start now, without starting one. */
   checkTone(): Promise<{ tone: ToneCheck }>;
-  /** The same clip, started at once: called inside a tap, it lets later sounds play in a browser. */
+  /** Starts a silent clip at once: called inside a tap, it lets later sounds play in a browser. */
   unlockTone(): Promise<{ tone: ToneCheck }>;
   /** Whether the background entry was started in this run; undefined where it cannot be told or had. */
   checkBackgroundService(): Promise<{ started: boolean | undefined }>;

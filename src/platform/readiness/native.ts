@@ -3,7 +3,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { backgroundServiceStarted, startAsked } from '../background-service';
 import { batteryOptimizationPlugin } from '../battery';
 import type { BatteryCheck, ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
-import { playSilentClip } from './tone';
+import { askTone, playSilentClip } from './tone';
 
 function fromDevice(state: string): PermissionKind {
   if (state === 'granted' || state === 'denied') return state;
@@ -32,7 +32,7 @@ export class NativeReadiness implements ReadinessPlugin {
   }
 
   async checkTone(): Promise<{ tone: ToneCheck }> {
-    return { tone: await playSilentClip() };
+    return { tone: await askTone() };
   }
 
   async unlockTone(): Promise<{ tone: ToneCheck }> {

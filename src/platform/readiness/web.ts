@@ -1,7 +1,7 @@
 import { backgroundServiceStarted, startAsked } from '../background-service/web';
 import { canStartWorkers } from '../worker/context';
 import type { ListenerHandle, PermissionKind, ReadinessPlugin, ToneCheck } from './definitions';
-import { playSilentClip } from './tone';
+import { askTone, playSilentClip } from './tone';
 
 function notificationApi(): typeof Notification | undefined {
   const api = (globalThis as { Notification?: typeof Notification }).Notification;
@@ -50,7 +50,7 @@ export class WebReadiness implements ReadinessPlugin {
   }
 
   async checkTone(): Promise<{ tone: ToneCheck }> {
-    return { tone: await playSilentClip() };
+    return { tone: await askTone() };
   }
 
   async unlockTone(): Promise<{ tone: ToneCheck }> {
