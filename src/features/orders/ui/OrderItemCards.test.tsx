@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '../../../core/api';
 import { readSettings, setSettings } from '../../../core/settings';
@@ -9,7 +9,9 @@ import { orderJson, partJson } from '../../../test/order-fixture';
 import { ok, type ScriptedServer, startScriptedServer } from '../../../test/scripted-server';
 import type { Order } from '../model';
 import { CustomDataTable } from './CustomDataTable';
+import { ElapsedMinutes } from './ElapsedMinutes';
 import { OrdersForm } from './OrdersForm';
+import { MinuteStopWatch, MinuteTicker } from './stop-watch';
 import {
   HomeProvidersForTest,
   homeObjects,
@@ -43,6 +45,25 @@ function renderOrder(json: Record<string, unknown>) {
     </HomeProvidersForTest>,
   );
   return { order, objects, view };
+}
+
+/** A card's minutes between texts, with a way to render the card again from outside. */
+function MinutesCard({
+  watch,
+  onRedraw,
+}: {
+  watch: MinuteStopWatch;
+  onRedraw: (redraw: () => void) => void;
+}) {
+  const [n, setN] = useState(0);
+  onRedraw(() => setN(n + 1));
+  return (
+    <span data-testid="elapsed" data-n={n}>
+      {'ق '}
+      <ElapsedMinutes watch={watch} />
+      {' د'}
+    </span>
+  );
 }
 
 describe('elapsed minutes on the vendor-part cards', () => {
@@ -84,6 +105,29 @@ describe('elapsed minutes on the vendor-part cards', () => {
     expect(vi.getTimerCount()).toBe(withCards);
     view.unmount();
     expect(vi.getTimerCount()).toBeLessThan(withCards);
+  });
+
+  it('a minute redraws nothing through React, and a later render of the card keeps the counted minutes', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 10, 14, 0, 0) });
+    const watch = new MinuteStopWatch(7, Date.now(), new MinuteTicker());
+    const renders = vi.fn();
+    let redraw = () => {};
+    render(
+      <Profiler id="card" onRender={renders}>
+        <MinutesCard watch={watch} onRedraw={(r) => (redraw = r)} />
+      </Profiler>,
+    );
+    watch.start();
+    const text = () => screen.getByTestId('elapsed').textContent;
+    const mounted = renders.mock.calls.length;
+    act(() => vi.advanceTimersByTime(60_000 * 2));
+    expect(text()).toBe('ق 9 د');
+    expect(renders.mock.calls.length).toBe(mounted);
+    act(() => redraw());
+    expect(text()).toBe('ق 9 د');
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(text()).toBe('ق 10 د');
+    watch.stop();
   });
 
   it('a page without vendor parts, which shows no minutes, keeps no timer for them', () => {

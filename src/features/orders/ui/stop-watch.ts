@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { type AppLifecycleState, observeAppLifecycle } from '../../../platform/app-lifecycle';
 import { minutesSince } from './created-at';
 
@@ -137,7 +137,7 @@ export class MinuteStopWatch {
 
 /**
  * The stop watch of an order's minutes since its creation, running while the calling page is on
- * screen: one per page, which every card of the page reads with `useWatchedMinutes`. Without
+ * screen: one per page, which every card of the page shows with `ElapsedMinutes`. Without
  * `running` (a page with no card that shows it) it stands still and sets no timer.
  */
 export function useOrderStopWatch(createdAtText: string, running: boolean): MinuteStopWatch {
@@ -151,13 +151,4 @@ export function useOrderStopWatch(createdAtText: string, running: boolean): Minu
     return () => watch.stop();
   }, [watch, running]);
   return watch;
-}
-
-/** The watch's minutes; the calling component alone is redrawn when they change. */
-export function useWatchedMinutes(watch: MinuteStopWatch): number {
-  return useSyncExternalStore(
-    (onChange) => watch.subscribe(onChange),
-    () => watch.minutes,
-    () => watch.minutes,
-  );
 }
