@@ -1,15 +1,28 @@
-import { type Page, expect, test } from '@playwright/test';
-import { buildSync } from 'esbuild';
+import { expect, type Page, test } from '@playwright/test';
+import { build, type Rolldown } from 'vite';
 
 // The browser's preferences store, run in a real page against the engine's own IndexedDB.
-const storeCode = buildSync({
-  entryPoints: ['src/platform/preferences/web.ts'],
-  bundle: true,
-  format: 'iife',
-  globalName: 'webStore',
-  write: false,
-  target: 'es2022',
-}).outputFiles[0].text;
+async function bundleStore(): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: 'src/platform/preferences/web.ts', formats: ['iife'], name: 'webStore' },
+    },
+  })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
+  return [out]
+    .flat()
+    .flatMap((result) => result.output)
+    .map((chunk) => (chunk.type === 'chunk' ? chunk.code : ''))
+    .join('\n');
+}
+
+let storeCode = '';
+test.beforeAll(async () => {
+  storeCode = await bundleStore();
+});
 
 const ORIGIN = 'http://store.test';
 
@@ -71,7 +84,11 @@ test.describe('the browser preferences store', () => {
   const orderCases: { name: string; run: string; expected: (string | null)[] }[] = [
     { name: 'a read asked for after a write sees it', run: 'set a=2; get a', expected: ['2'] },
     { name: 'a read asked for before a write does not', run: 'get a; set a=2; get a', expected: ['1', '2'] },
-    { name: 'a removal splits the reads around it', run: 'get a; remove a; get a; get b', expected: ['1', null, 'b1'] },
+    {
+      name: 'a removal splits the reads around it',
+      run: 'get a; remove a; get a; get b',
+      expected: ['1', null, 'b1'],
+    },
     { name: 'clearing splits the reads around it', run: 'get b; clear; get b', expected: ['b1', null] },
   ];
   for (const { name, run, expected } of orderCases) {
@@ -85,8 +102,8 @@ test.describe('the browser preferences store', () => {
         const reads: Promise<string | null>[] = [];
         // Everything is asked for in one go, none awaited before the next.
         for (const step of steps.split('; ')) {
-          const [verb, arg = ''] = step.split(' ');
-          const [key, value = ''] = arg.split('=');
+          const [verb = '', arg = ''] = step.split(' ');
+          const [key = '', value = ''] = arg.split('=');
           if (verb === 'get') reads.push(store.get({ key }).then((r) => r.value));
           else if (verb === 'set') pending.push(store.set({ key, value }));
           else if (verb === 'remove') pending.push(store.remove({ key }));
