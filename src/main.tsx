@@ -1,7 +1,7 @@
 // The faces' declarations come first, before the page's own sheet.
 import { loadStartFaces } from './app/faces';
 import './app/base.css';
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
@@ -73,7 +73,8 @@ function prepareRun(serviceHost: string, crashDsn: string, stored: Promise<void>
  * The first render. With a session, Home's code and the orders home's first asks start before it,
  * so they travel while it runs; it is the longest step of all, and the stored session's read a
  * short one. StrictMode's double mounts and renders run in development builds only. The render is
- * a transition, so React builds it in slices and a tap or a frame can come between them.
+ * synchronous: nothing is on screen to keep responsive yet, and building it in a transition's
+ * slices cost a slow phone more in all (each yield, and the work picked up again after it).
  */
 function renderApp(root: HTMLElement, run: Run, session: boolean): void {
   if (session) {
@@ -81,12 +82,10 @@ function renderApp(root: HTMLElement, run: Run, session: boolean): void {
     askOrdersHomeEarly(firstScreenPainted());
   }
   const app = createRoot(root);
-  startTransition(() =>
-    app.render(
-      <StrictMode>
-        <DunmiraFleetApp run={run} />
-      </StrictMode>,
-    ),
+  app.render(
+    <StrictMode>
+      <DunmiraFleetApp run={run} />
+    </StrictMode>,
   );
 }
 
