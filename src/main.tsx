@@ -5,7 +5,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
-import { firstScreenPainted } from './app/first-screen';
+import { firstScreenPainted, nextIdle } from './app/first-screen';
 import { preloadHome } from './app/home-code';
 import { createRun, installRun, type Run } from './app/run';
 import { settings } from './core/settings';
@@ -35,19 +35,15 @@ const LATEST_START_MS = 3_000;
  */
 function afterFirstScreen(serviceHost: string): void {
   const screen = Promise.race([firstScreenPainted(), new Promise((r) => setTimeout(r, LATEST_START_MS))]);
-  const idle = () =>
-    new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 500 })
-        : setTimeout(resolve, 0),
-    );
-  void screen.then(idle).then(() => {
-    // A failed start is logged by the service itself.
-    void backgroundService()
-      .startService({ handle: BACKGROUND_MAIN_HANDLE })
-      .catch(() => {});
-    void startForegroundSocket(serviceHost, () => User.shared.apiToken).catch(reportUncaught);
-  });
+  void screen
+    .then(() => nextIdle())
+    .then(() => {
+      // A failed start is logged by the service itself.
+      void backgroundService()
+        .startService({ handle: BACKGROUND_MAIN_HANDLE })
+        .catch(() => {});
+      void startForegroundSocket(serviceHost, () => User.shared.apiToken).catch(reportUncaught);
+    });
 }
 
 /**
