@@ -29,15 +29,17 @@ function showStartupFailure(root: HTMLElement, error: unknown): void {
 const LATEST_START_MS = 3_000;
 
 /**
- * The background service and the socket, once the first screen has been painted and the main
- * thread has a moment: their code loads and runs beside the screen the courier is looking at, not
- * in front of it.
+ * The offline shell, the background service and the socket, once the first screen has been painted
+ * and the main thread has a moment: their code loads and runs beside the screen the courier is
+ * looking at, not in front of it (a first visit's precache would also share the network with the
+ * first screen's code).
  */
 function afterFirstScreen(serviceHost: string): void {
   const screen = Promise.race([firstScreenPainted(), new Promise((r) => setTimeout(r, LATEST_START_MS))]);
   void screen
     .then(() => nextIdle())
     .then(() => {
+      registerOfflineShell();
       // A failed start is logged by the service itself.
       void backgroundService()
         .startService({ handle: BACKGROUND_MAIN_HANDLE })
@@ -105,7 +107,6 @@ function main(): void {
   afterFirstScreen(config.serviceHost);
   const run = prepareRun(config.serviceHost, config.crashDsn, storedRead);
   void setSystemOverlayStyle().catch(() => {});
-  registerOfflineShell();
   void storedRead
     .then(
       () => run.user.apiToken !== undefined,
