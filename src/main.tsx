@@ -2,6 +2,7 @@
 import { loadStartFaces } from './app/faces';
 import './app/base.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { DunmiraFleetApp } from './app/DunmiraFleetApp';
 import { installErrorZone, reportUncaught } from './app/error-zone';
@@ -71,8 +72,9 @@ function prepareRun(serviceHost: string, crashDsn: string, stored: Promise<void>
  * The first render. With a session, Home's code and the orders home's first asks start before it,
  * so they travel while it runs; it is the longest step of all, and the stored session's read a
  * short one. StrictMode's double mounts and renders run in development builds only. The render is
- * synchronous: nothing is on screen to keep responsive yet, and building it in a transition's
- * slices cost a slow phone more in all (each yield, and the work picked up again after it).
+ * synchronous, its effects (the session check's start) in the same task: nothing is on screen to
+ * keep responsive yet, and a transition's slices, or effects left to a later task, cost a slow
+ * phone more in all (each yield and frame between them, and the work picked up again after it).
  */
 function renderApp(root: HTMLElement, run: Run, session: boolean): void {
   if (session) {
@@ -80,10 +82,12 @@ function renderApp(root: HTMLElement, run: Run, session: boolean): void {
     askOrdersHomeEarly(firstScreenPainted());
   }
   const app = createRoot(root);
-  app.render(
-    <StrictMode>
-      <DunmiraFleetApp run={run} />
-    </StrictMode>,
+  flushSync(() =>
+    app.render(
+      <StrictMode>
+        <DunmiraFleetApp run={run} />
+      </StrictMode>,
+    ),
   );
 }
 
