@@ -49,6 +49,12 @@ export class TodaysOffers extends Equatable {
     return [this.day, this.offers];
   }
 
+  // The console writes every state, an offer's prompt among its first steps: spelling out each
+  // offer of the day would grow with every one.
+  override toString(): string {
+    return `${this.constructor.name}(${this.day}, ${this.offers.length} offers)`;
+  }
+
   /** The day's counts as the record shows them. */
   get counts(): { offers: number; accepted: number; skipped: number } {
     const count = (outcome: OfferOutcome) => this.offers.filter((o) => o.outcome === outcome).length;
