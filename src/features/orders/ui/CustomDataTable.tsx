@@ -1,6 +1,7 @@
-import { type ReactNode, useState } from 'react';
+import { type MouseEvent, useState } from 'react';
 import { CustomAlertDialog, openDialog, showMoreInfoAlert } from '../../../shell';
 import type { Item, OrderItem } from '../model';
+import { escapeHtml } from './markup';
 import { TABLE } from './texts';
 import './CustomDataTable.css';
 
@@ -68,99 +69,72 @@ function openNote(notes: string): void {
   );
 }
 
-interface Cell {
-  body: ReactNode;
-  onTap?: () => void;
-  /** What a screen reader calls the cell's button when it shows no text. */
-  label?: string;
-}
-
-const orNone = (text: string, label: string) => (text === '' ? label : undefined);
+const orNone = (text: string, label: string) => (text === '' ? ` aria-label="${escapeHtml(label)}"` : '');
 
 // A cell's own box isolates its text, so numbers need no `bdi` of their own.
-function cellContent(column: Column, item: Item, flags: TableFlags): Cell {
+function cellHtml(column: Column, item: Item, flags: TableFlags): string {
+  const cell = `product-cell share-${column.share}`;
+  const testId = `cell-${column.key}`;
   switch (column.key) {
-    case 'product': {
-      const name = item.productName ?? '';
-      return {
-        body: <span className="o-clamp-3">{name}</span>,
-        onTap: () => showMoreInfoAlert(name),
-        label: orNone(name, TABLE.order),
-      };
+    case 'product':
+    case 'additions': {
+      // A text cell is its own button.
+      const text = column.key === 'product' ? (item.productName ?? '') : (item.additionsText?.trim() ?? '');
+      const label = orNone(text, column.key === 'product' ? TABLE.order : TABLE.additions);
+      return `<button type="button" data-testid="${testId}" class="${cell} product-tap"${label}><span class="o-clamp-3">${escapeHtml(text)}</span></button>`;
     }
     case 'qty':
-      return { body: item.qty?.toString() ?? '' };
-    case 'additions': {
-      const text = item.additionsText?.trim() ?? '';
-      return {
-        body: <span className="o-clamp-3">{text}</span>,
-        onTap: () => showMoreInfoAlert(text),
-        label: orNone(text, TABLE.additions),
-      };
-    }
+      return `<div data-testid="${testId}" class="${cell}">${escapeHtml(item.qty?.toString() ?? '')}</div>`;
     case 'price': {
-      const price = item.price?.toString() ?? '';
-      if (!flags.hasOrderNotes) return { body: price };
-      return {
-        body: (
-          <>
-            {price}
-            <span data-testid="note-dot" className="note-dot" />
-          </>
-        ),
-        // The dot stands in every row once one product has a note; a row without its own says so.
-        onTap: () => openNote(item.notes?.trim() ? item.notes : TABLE.noNote),
-        label: orNone(price, TABLE.noteTitle),
-      };
+      const price = escapeHtml(item.price?.toString() ?? '');
+      if (!flags.hasOrderNotes) return `<div data-testid="${testId}" class="${cell}">${price}</div>`;
+      // The price cell holds its note button.
+      return `<div data-testid="${testId}" class="${cell}"><button type="button" class="product-tap price-tap"${orNone(price, TABLE.noteTitle)}>${price}<span data-testid="note-dot" class="note-dot"></span></button></div>`;
     }
   }
 }
 
-/** One light-grey row per product line, in the columns of the header: plain elements, drawn with the table. */
+/** What a tap on the cell's button does. */
+function cellTap(column: Column, item: Item): void {
+  switch (column.key) {
+    case 'product':
+      showMoreInfoAlert(item.productName ?? '');
+      return;
+    case 'additions':
+      showMoreInfoAlert(item.additionsText?.trim() ?? '');
+      return;
+    case 'price':
+      // The dot stands in every row once one product has a note; a row without its own says so.
+      openNote(item.notes?.trim() ? item.notes : TABLE.noNote);
+      return;
+    case 'qty':
+      return;
+  }
+}
+
+/**
+ * One light-grey row per product line, in the columns of the header, as markup: the row carries the
+ * text style and its cells and their buttons inherit it. The rows' one listener finds the cell tapped.
+ */
 function productRows(items: readonly Item[], flags: TableFlags) {
   const columns = columnsOf(flags);
-  return (
-    <div className="product-rows">
-      {items.map((item, row) => (
-        // The row carries the text style; its cells and their buttons inherit it.
-        // biome-ignore lint/suspicious/noArrayIndexKey: product lines have no stable key of their own
-        <div key={row} data-testid="product-row" className="product-row">
-          {columns.map((column) => {
-            const { body, onTap, label } = cellContent(column, item, flags);
-            const cell = `product-cell share-${column.share}`;
-            const testId = `cell-${column.key}`;
-            if (!onTap) {
-              return (
-                <div key={column.key} data-testid={testId} className={cell}>
-                  {body}
-                </div>
-              );
-            }
-            // A text cell is its own button; the price cell holds its note button.
-            if (column.key !== 'price') {
-              return (
-                <button
-                  key={column.key}
-                  type="button"
-                  data-testid={testId}
-                  className={`${cell} product-tap`}
-                  onClick={onTap}
-                  aria-label={label}
-                >
-                  {body}
-                </button>
-              );
-            }
-            return (
-              <div key={column.key} data-testid={testId} className={cell}>
-                <button type="button" className="product-tap price-tap" onClick={onTap} aria-label={label}>
-                  {body}
-                </button>
-              </div>
-            );
-          })}
-        </div>
-      ))}
-    </div>
-  );
+  let html = '';
+  for (const item of items) {
+    html += '<div data-testid="product-row" class="product-row">';
+    for (const column of columns) html += cellHtml(column, item, flags);
+    html += '</div>';
+  }
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const rows = event.currentTarget;
+    const tap = event.target instanceof Element ? event.target.closest('.product-tap') : null;
+    const cell = tap?.closest('.product-cell');
+    const row = cell?.parentElement;
+    if (!tap || !cell || !row || row.parentElement !== rows) return;
+    const item = items[Array.prototype.indexOf.call(rows.children, row)];
+    const column = columns[Array.prototype.indexOf.call(row.children, cell)];
+    if (item && column) cellTap(column, item);
+  };
+  // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the taps are the cells' own buttons'; a key on one comes here as its click
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: every text in it is escaped
+  return <div className="product-rows" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />;
 }

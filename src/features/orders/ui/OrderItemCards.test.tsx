@@ -215,6 +215,46 @@ describe('CustomDataTable columns', () => {
   });
 });
 
+describe('product rows and receipt lines with any text', () => {
+  const names = ['<b>كباب</b> & "سلطة"', "it's <img src=x onerror=alert(1)>", 'سطر\r\nثاني', '&amp; &lt;'];
+
+  it('shows each name as its text, makes no element of it, and a tap opens its own row', async () => {
+    const items = names.map((name, i) => ({
+      product_name: name,
+      qty: i + 1,
+      item_specs: `${name} +`,
+      price: 5,
+      specs: [{ spec_value: name, price: 1 }],
+    }));
+    renderOrder(
+      orderJson({
+        ...screenOrder,
+        id: 1,
+        order_items: [partJson({ ...screenPart, vendor_name: names[0], items })],
+      }),
+    );
+    const table = screen.getByTestId('product-table');
+    expect(
+      within(table)
+        .getAllByTestId('cell-product')
+        .map((c) => c.textContent),
+    ).toEqual(names);
+    expect(
+      within(table)
+        .getAllByTestId('cell-additions')
+        .map((c) => c.textContent),
+    ).toEqual(names.map((n) => `${n} +`));
+    const receipt = screen.getByRole('region', { name: 'الفاتورة' });
+    const lines = [...receipt.querySelectorAll('.o-part-lines .o-one-line')].map((e) => e.textContent);
+    expect(lines).toEqual([...names.flatMap((n) => [n, n]), 'المجموع']);
+    expect(receipt.querySelector('.o-vendor-title')?.textContent).toBe(names[0]);
+    expect(document.querySelectorAll('.o-page-body b, .o-page-body img')).toHaveLength(0);
+    fireEvent.click(within(table).getAllByTestId('cell-product')[2]!.firstElementChild!);
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('سطر\r\nثاني', { normalizer: (t) => t })).toBeTruthy();
+  });
+});
+
 describe('price area', () => {
   it.each([
     ['listed', 40, '40.00'],

@@ -1,4 +1,5 @@
-import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, type MouseEvent, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { escapeHtml } from './markup';
 import { pagerIds } from './OrderPager';
 import './OrderTabBar.css';
 
@@ -11,14 +12,50 @@ interface OrderTabBarProps {
   idBase: string;
 }
 
+/** The tabs as markup, `selected` the selected one. */
+function tabsHtml(labels: readonly string[], selected: number, idBase: string): string {
+  let html = '';
+  labels.forEach((label, index) => {
+    const ids = pagerIds(escapeHtml(idBase), index);
+    const on = index === selected;
+    html += `<button type="button" role="tab" class="order-tab" id="${ids.tab}" aria-controls="${ids.panel}" aria-selected="${on}" tabindex="${on ? 0 : -1}">${escapeHtml(label)}</button>`;
+  });
+  return html;
+}
+
+/** Marks a tab selected or not, as the markup would have written it. */
+function mark(tab: Element | undefined, on: boolean): void {
+  tab?.setAttribute('aria-selected', String(on));
+  tab?.setAttribute('tabindex', on ? '0' : '-1');
+}
+
 /**
  * The numbered order tabs. The selected tab draws its own bar, so nothing is measured to place it.
  * The arrow keys move the focus along the tabs (right to left: the next tab is to the left);
- * Enter or Space selects the focused one.
+ * Enter or Space selects the focused one. A list can hold a hundred orders: the tabs are set as
+ * markup once per list, and a change of the selection only marks the two tabs it concerns.
  */
 export function OrderTabBar({ labels, selected, onSelect, fillUpTo, idBase }: OrderTabBarProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(selected);
+  // The markup keeps the selection it was made with; `marked` is the tab marked selected since.
+  const first = useRef(selected);
+  const marked = useRef(selected);
+  const html = useMemo(() => tabsHtml(labels, first.current, idBase), [labels, idBase]);
+  const markedIn = useRef(html);
+
+  useLayoutEffect(() => {
+    const tabs = list.current?.children;
+    if (!tabs) return;
+    if (markedIn.current !== html) {
+      markedIn.current = html;
+      marked.current = first.current;
+    }
+    if (marked.current === selected) return;
+    mark(tabs[marked.current], false);
+    mark(tabs[selected], true);
+    marked.current = selected;
+  }, [selected, html]);
 
   // A tab selected by a swipe or a switch is scrolled into sight; the first render needs nothing.
   useEffect(() => {
@@ -29,6 +66,12 @@ export function OrderTabBar({ labels, selected, onSelect, fillUpTo, idBase }: Or
       tab.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     }
   }, [selected]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const tab = event.target instanceof Element ? event.target.closest('[role="tab"]') : null;
+    if (!tab || tab.parentElement !== event.currentTarget) return;
+    onSelect(Array.prototype.indexOf.call(event.currentTarget.children, tab));
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const tabs = [...(list.current?.children ?? [])] as HTMLElement[];
@@ -56,26 +99,9 @@ export function OrderTabBar({ labels, selected, onSelect, fillUpTo, idBase }: Or
       className="order-tabs"
       data-fill={labels.length <= fillUpTo}
       onKeyDown={onKeyDown}
-    >
-      {labels.map((label, index) => {
-        const ids = pagerIds(idBase, index);
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: one tab per page, the pages are fixed
-            key={index}
-            type="button"
-            role="tab"
-            className="order-tab"
-            id={ids.tab}
-            aria-controls={ids.panel}
-            aria-selected={index === selected}
-            tabIndex={index === selected ? 0 : -1}
-            onClick={() => onSelect(index)}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
+      onClick={onClick}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the labels and ids are escaped
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
   );
 }

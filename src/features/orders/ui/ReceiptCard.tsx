@@ -1,39 +1,36 @@
-import { Fragment } from 'react';
 import type { Item, Order, OrderItem } from '../model';
+import { escapeHtml } from './markup';
 import { CardFrame, gap } from './parts';
 import { ReceiptTotals } from './ReceiptSummary';
 import { RECEIPT } from './texts';
 
-// Plain elements with shared classes: a receipt lists every product line of the order.
-function itemLines(item: Item, key: number) {
-  return (
-    <Fragment key={key}>
-      <div className="o-line o-text o-body2">
-        <span className="o-one-line">{item.productName ?? '-'}</span>
-        <bdi>{item.qty === undefined ? '' : `${item.qty.toString()}x`}</bdi>
-      </div>
-      {item.specs.map((spec, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: options have no key of their own
-        <div key={index} className="o-line o-text o-subtitle1 o-spec">
-          <span className="o-one-line">{spec.optionText ?? ''}</span>
-          <bdi>{spec.price?.toFixed2() ?? ''}</bdi>
-        </div>
-      ))}
-    </Fragment>
+// Markup with shared classes: a receipt lists every product line of the order.
+function line(classes: string, label: string, value: string, valueAttributes = ''): string {
+  return `<div class="o-line o-text ${classes}"><span class="o-one-line">${escapeHtml(label)}</span><bdi${valueAttributes}>${escapeHtml(value)}</bdi></div>`;
+}
+
+function itemLines(item: Item): string {
+  let html = line(
+    'o-body2',
+    item.productName ?? '-',
+    item.qty === undefined ? '' : `${item.qty.toString()}x`,
   );
+  for (const spec of item.specs)
+    html += line('o-subtitle1 o-spec', spec.optionText ?? '', spec.price?.toFixed2() ?? '');
+  return html;
 }
 
 function partLines(part: OrderItem, key: number) {
-  return (
-    <div key={key} className="o-part-lines">
-      <div className="o-text o-headline2 o-vendor-title">{part.vendor.name ?? ''}</div>
-      {part.items.map(itemLines)}
-      <div className="o-line o-text o-body2 o-part-total">
-        <span className="o-one-line">{RECEIPT.partTotal}</span>
-        <bdi data-testid="part-total">{part.price?.toString() ?? ''}</bdi>
-      </div>
-    </div>
+  let html = `<div class="o-text o-headline2 o-vendor-title">${escapeHtml(part.vendor.name ?? '')}</div>`;
+  for (const item of part.items) html += itemLines(item);
+  html += line(
+    'o-body2 o-part-total',
+    RECEIPT.partTotal,
+    part.price?.toString() ?? '',
+    ' data-testid="part-total"',
   );
+  // biome-ignore lint/security/noDangerouslySetInnerHtml: every text in it is escaped
+  return <div key={key} className="o-part-lines" dangerouslySetInnerHTML={{ __html: html }} />;
 }
 
 /** The invoice of an order: what was bought from each vendor, then the service's totals. */
