@@ -71,6 +71,10 @@ function openNote(notes: string): void {
 
 const orNone = (text: string, label: string) => (text === '' ? ` aria-label="${escapeHtml(label)}"` : '');
 
+/** What a text cell shows, and what a tap on it opens. */
+const cellText = (key: 'product' | 'additions', item: Item) =>
+  key === 'product' ? (item.productName ?? '') : (item.additionsText?.trim() ?? '');
+
 // A cell's own box isolates its text, so numbers need no `bdi` of their own.
 function cellHtml(column: Column, item: Item, flags: TableFlags): string {
   const cell = `product-cell share-${column.share}`;
@@ -79,7 +83,7 @@ function cellHtml(column: Column, item: Item, flags: TableFlags): string {
     case 'product':
     case 'additions': {
       // A text cell is its own button.
-      const text = column.key === 'product' ? (item.productName ?? '') : (item.additionsText?.trim() ?? '');
+      const text = cellText(column.key, item);
       const label = orNone(text, column.key === 'product' ? TABLE.order : TABLE.additions);
       return `<button type="button" data-testid="${testId}" class="${cell} product-tap"${label}><span class="o-clamp-3">${escapeHtml(text)}</span></button>`;
     }
@@ -98,10 +102,8 @@ function cellHtml(column: Column, item: Item, flags: TableFlags): string {
 function cellTap(column: Column, item: Item): void {
   switch (column.key) {
     case 'product':
-      showMoreInfoAlert(item.productName ?? '');
-      return;
     case 'additions':
-      showMoreInfoAlert(item.additionsText?.trim() ?? '');
+      showMoreInfoAlert(cellText(column.key, item));
       return;
     case 'price':
       // The dot stands in every row once one product has a note; a row without its own says so.

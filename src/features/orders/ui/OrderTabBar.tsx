@@ -12,19 +12,18 @@ interface OrderTabBarProps {
   idBase: string;
 }
 
-/** The tabs as markup, `selected` the selected one. */
-function tabsHtml(labels: readonly string[], selected: number, idBase: string): string {
+/** The tabs as markup, none of them selected yet: the selection is marked on the elements. */
+function tabsHtml(labels: readonly string[], idBase: string): string {
   let html = '';
   labels.forEach((label, index) => {
     const ids = pagerIds(escapeHtml(idBase), index);
-    const on = index === selected;
-    html += `<button type="button" role="tab" class="order-tab" id="${ids.tab}" aria-controls="${ids.panel}" aria-selected="${on}" tabindex="${on ? 0 : -1}">${escapeHtml(label)}</button>`;
+    html += `<button type="button" role="tab" class="order-tab" id="${ids.tab}" aria-controls="${ids.panel}" aria-selected="false" tabindex="-1">${escapeHtml(label)}</button>`;
   });
   return html;
 }
 
-/** Marks a tab selected or not, as the markup would have written it. */
-function mark(tab: Element | undefined, on: boolean): void {
+/** Marks a tab selected or not. */
+function mark(tab: Element | null | undefined, on: boolean): void {
   tab?.setAttribute('aria-selected', String(on));
   tab?.setAttribute('tabindex', on ? '0' : '-1');
 }
@@ -38,23 +37,18 @@ function mark(tab: Element | undefined, on: boolean): void {
 export function OrderTabBar({ labels, selected, onSelect, fillUpTo, idBase }: OrderTabBarProps) {
   const list = useRef<HTMLDivElement>(null);
   const shown = useRef(selected);
-  // The markup keeps the selection it was made with; `marked` is the tab marked selected since.
-  const first = useRef(selected);
-  const marked = useRef(selected);
-  const html = useMemo(() => tabsHtml(labels, first.current, idBase), [labels, idBase]);
-  const markedIn = useRef(html);
+  const html = useMemo(() => tabsHtml(labels, idBase), [labels, idBase]);
 
+  // Before the paint, on fresh markup or a new selection: the elements say which tab is marked.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: fresh markup (`html`) has no tab marked
   useLayoutEffect(() => {
-    const tabs = list.current?.children;
+    const tabs = list.current;
     if (!tabs) return;
-    if (markedIn.current !== html) {
-      markedIn.current = html;
-      marked.current = first.current;
-    }
-    if (marked.current === selected) return;
-    mark(tabs[marked.current], false);
-    mark(tabs[selected], true);
-    marked.current = selected;
+    const marked = tabs.querySelector(':scope > [aria-selected="true"]');
+    const next = tabs.children[selected];
+    if (marked === next) return;
+    mark(marked, false);
+    mark(next, true);
   }, [selected, html]);
 
   // A tab selected by a swipe or a switch is scrolled into sight; the first render needs nothing.
